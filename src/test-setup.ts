@@ -1,0 +1,2 @@
+// IndexedDB for the local engine under jsdom.
+import 'fake-indexeddb/auto';
