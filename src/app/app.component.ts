@@ -1,4 +1,19 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { MenuController, NavController, Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { CloudUser } from './cloud/cloud';
+import { Payment } from './models/payment.model';
+import { PushService } from './native/push.service';
+import { SplashScreenService } from './native/splash-screen.service';
+import { StatusBarService } from './native/status-bar.service';
+import { AuthService } from './services/auth.service';
+import { DataService } from './services/data.service';
+import { TranslateConfigService } from './services/translate-config.service';
+import { UiFeedbackService } from './shared/ui-feedback.service';
+import { environment } from '../environments/environment';
+
+const PLACEHOLDER_PHOTO = 'assets/placeholder.png';
 
 @Component({
   selector: 'app-root',
@@ -6,4 +21,109 @@ import { Component } from '@angular/core';
   styleUrls: ['app.component.scss'],
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  currentUser: CloudUser | null = null;
+  currentUserEmail = '';
+  currentUserPhoto = PLACEHOLDER_PHOTO;
+  currentUserDisplayName = '';
+  myTotalContribution = 0;
+  contribution?: Payment[];
+  selectedLanguage = '';
+
+  private contributionWatch = new Subscription();
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly statusBar: StatusBarService,
+    private readonly splashScreen: SplashScreenService,
+    private readonly push: PushService,
+    private readonly authService: AuthService,
+    private readonly dataService: DataService,
+    private readonly translateConfig: TranslateConfigService,
+    private readonly feedback: UiFeedbackService,
+    private readonly navCtrl: NavController,
+    private readonly menu: MenuController,
+  ) {
+    this.initializeApp();
+    this.dataService.currentLanguage.subscribe((language) => {
+      this.selectedLanguage = language;
+      this.setLanguage(language);
+    });
+  }
+
+  /** Sign-in listener B: the menu header and the live total. */
+  ngOnInit(): void {
+    this.authService.user.subscribe((user) => {
+      this.showMember(user);
+      this.contributionWatch.unsubscribe();
+      this.myTotalContribution = 0;
+      if (user) {
+        this.contributionWatch = this.authService.getTotalContributionof(user.uid).subscribe({
+          next: (payments) => {
+            this.contribution = payments;
+            this.myTotalContribution = 0;
+            for (const payment of payments) {
+              this.myTotalContribution += payment.amountPaid;
+            }
+          },
+          error: (error: unknown) => console.log(error),
+        });
+      }
+    });
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => {
+      this.statusBar.styleDefault();
+      this.splashScreen.hide();
+      // Sign-in listener A: the menu fields only.
+      this.authService.user.subscribe((user) => this.showMember(user));
+      const push = this.push.init({
+        android: { forceShow: true },
+        ios: { alert: 'true', badge: true, sound: 'false' },
+        windows: {},
+        browser: { pushServiceURL: environment.pushServiceURL },
+      });
+      push.on('notification').subscribe((notification) => {
+        void this.presentAlert('Notification', notification.title, notification.message);
+      });
+    });
+  }
+
+  setLanguage(setLang: string): void {
+    this.translateConfig.setLanguage(setLang);
+  }
+
+  languageChanged(event: CustomEvent<{ value: string }>): void {
+    const language = event.detail.value;
+    this.setLanguage(language);
+    this.dataService.changeLanguage(language);
+  }
+
+  presentAlert(header: string, subheader: string, message: string): Promise<void> {
+    return this.feedback.presentAlert({ header, subHeader: subheader, message, buttons: ['OK'] });
+  }
+
+  openRoot(url: string): void {
+    void this.navCtrl.navigateRoot(url);
+    void this.menu.close();
+  }
+
+  openForward(url: string): void {
+    void this.navCtrl.navigateForward(url);
+    void this.menu.close();
+  }
+
+  private showMember(user: CloudUser | null): void {
+    this.currentUser = user;
+    if (user) {
+      this.currentUserEmail = user.email ?? '';
+      this.currentUserPhoto = user.photoURL ?? '';
+      this.currentUserDisplayName = user.displayName ?? '';
+    } else {
+      this.currentUserEmail = '';
+      this.currentUserDisplayName = '';
+      this.currentUserPhoto = PLACEHOLDER_PHOTO;
+    }
+  }
+}

@@ -9,7 +9,7 @@ import { Observable } from 'rxjs';
 
 // ---------------------------------------------------------------- database
 
-export type DocumentData = { [field: string]: unknown };
+export type DocumentData = Record<string, unknown>;
 
 export type WhereOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'array-contains' | 'in';
 export type OrderDirection = 'asc' | 'desc';
@@ -70,7 +70,7 @@ export function arrayRemove(...values: unknown[]): ArrayRemove {
  * Data of `update`: top-level field names or dotted paths into maps, each a
  * value or a field transform.
  */
-export type UpdateData = { [fieldPath: string]: unknown };
+export type UpdateData = Record<string, unknown>;
 
 export interface DocSnapshot<T> {
   readonly id: string;

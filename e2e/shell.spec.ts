@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test';
+
+import { consoleLines, signIn } from './fixtures';
+
+test.describe('start-up and routes', () => {
+  test('the empty path lands on the home screen inside the side menu frame', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect(page.locator('ion-split-pane ion-menu')).toHaveCount(1);
+    await expect(page.locator('ion-router-outlet#main-content')).toHaveCount(1);
+  });
+
+  test('the root loads the English texts once, from the app root', async ({ page }) => {
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/i18n/')) {
+        requests.push(request.url());
+      }
+    });
+    // A nested path whose screen has no translation of its own.
+    await page.goto('/followers/someone');
+    await expect(page.locator('app-followers')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(requests).toEqual(['http://127.0.0.1:4300/assets/i18n/en.json']);
+  });
+
+  test('a path that matches no row opens nothing and logs the failure', async ({ page }) => {
+    const lines = consoleLines(page);
+    await page.goto('/no-such-screen');
+    await expect
+      .poll(() => lines.some((line) => /NG04002|Cannot match any routes/.test(line)))
+      .toBe(true);
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(0);
+  });
+
+  test('the page cannot be zoomed', async ({ page }) => {
+    await page.goto('/');
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).toBe(
+      'viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no',
+    );
+    await expect(page).toHaveTitle('Tavelno');
+  });
+});
+
+test.describe('sign-in guard', () => {
+  test('a visitor opening a guarded route lands on the sign-in screen', async ({ page }) => {
+    const lines = consoleLines(page);
+    await page.goto('/folder/Inbox');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login')).toBeVisible();
+    expect(lines).toContain('User is not logged in');
+  });
+
+  test('a member opening folder/Inbox sees its name as title, large title and text', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/folder/Inbox');
+    const folder = page.locator('app-folder');
+    await expect(folder.locator('ion-header:not([collapse]) ion-title')).toHaveText('Inbox');
+    await expect(folder.locator('ion-title[size="large"]')).toHaveText('Inbox');
+    await expect(folder.locator('#container strong')).toHaveText('Inbox');
+    await expect(folder.locator('#container p')).toContainText('Explore');
+    await expect(folder.getByRole('link', { name: 'UI Components' })).toHaveAttribute(
+      'target',
+      '_blank',
+    );
+  });
+});

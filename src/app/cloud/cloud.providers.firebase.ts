@@ -1,0 +1,43 @@
+import {
+  EnvironmentProviders,
+  inject,
+  InjectionToken,
+  NgZone,
+  Provider,
+  provideAppInitializer,
+} from '@angular/core';
+
+import { environment } from '../../environments/environment';
+import { CloudAuth, CloudDatabase, CloudStorage } from './cloud';
+import type { FirebaseCloud } from './firebase/firebase-cloud';
+
+interface FirebaseCloudHolder {
+  cloud: FirebaseCloud | null;
+}
+
+const FIREBASE_CLOUD = new InjectionToken<FirebaseCloudHolder>('FirebaseCloud');
+
+function loadedCloud(): FirebaseCloud {
+  const cloud = inject(FIREBASE_CLOUD).cloud;
+  if (cloud === null) {
+    throw new Error('The Firebase clients are used before the app initializer has loaded them.');
+  }
+  return cloud;
+}
+
+/**
+ * The cloud of the firebase build. The SDK is a lazy chunk loaded before the
+ * app starts; the services are created afterwards from the clients it opened.
+ */
+export const cloudProviders: (Provider | EnvironmentProviders)[] = [
+  { provide: FIREBASE_CLOUD, useFactory: (): FirebaseCloudHolder => ({ cloud: null }) },
+  provideAppInitializer(async () => {
+    const holder = inject(FIREBASE_CLOUD);
+    const zone = inject(NgZone);
+    const { openFirebaseCloud } = await import('./firebase/firebase-cloud');
+    holder.cloud = openFirebaseCloud(environment.firebase, zone);
+  }),
+  { provide: CloudDatabase, useFactory: () => loadedCloud().database },
+  { provide: CloudAuth, useFactory: () => loadedCloud().auth },
+  { provide: CloudStorage, useFactory: () => loadedCloud().storage },
+];

@@ -1,0 +1,16 @@
+import { EnvironmentProviders, inject, Provider, provideAppInitializer } from '@angular/core';
+
+import { CloudAuth, CloudDatabase, CloudStorage } from './cloud';
+import { LocalCloud } from './local/local-cloud';
+
+/**
+ * The cloud of the default build: the embedded local backend. The app starts
+ * once its databases are open and, on first start only, the demo content is in.
+ */
+export const cloudProviders: (Provider | EnvironmentProviders)[] = [
+  { provide: LocalCloud, useFactory: () => new LocalCloud() },
+  { provide: CloudDatabase, useFactory: () => inject(LocalCloud).database },
+  { provide: CloudAuth, useFactory: () => inject(LocalCloud).auth },
+  { provide: CloudStorage, useFactory: () => inject(LocalCloud).storage },
+  provideAppInitializer(() => inject(LocalCloud).start()),
+];

@@ -1,0 +1,93 @@
+import { FirebaseApp } from 'firebase/app';
+import {
+  Auth,
+  browserLocalPersistence,
+  createUserWithEmailAndPassword,
+  initializeAuth,
+  onAuthStateChanged,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+  signOut,
+  updateProfile,
+  User,
+} from 'firebase/auth';
+import { Observable } from 'rxjs';
+
+import { CloudAuth, CloudError, CloudUser, ProfileUpdate } from '../cloud';
+import { CallbackZone, directZone } from './firebase-callback-zone';
+
+/** The accounts port over Firebase Authentication. SDK errors pass through as they are. */
+export class FirebaseAuth extends CloudAuth {
+  readonly authState$: Observable<CloudUser | null>;
+
+  constructor(
+    private readonly auth: Auth,
+    zone: CallbackZone = directZone,
+  ) {
+    super();
+    // The SDK calls a new listener with the present state once it is known, never synchronously.
+    this.authState$ = new Observable<CloudUser | null>((subscriber) =>
+      onAuthStateChanged(
+        auth,
+        (user) => zone.run(() => subscriber.next(toCloudUser(user))),
+        (error) => zone.run(() => subscriber.error(error)),
+      ),
+    );
+  }
+
+  /** Authentication of `app`, its session kept on the device across reloads. */
+  static open(app: FirebaseApp, zone?: CallbackZone): FirebaseAuth {
+    return new FirebaseAuth(initializeAuth(app, { persistence: browserLocalPersistence }), zone);
+  }
+
+  get currentUser(): CloudUser | null {
+    return toCloudUser(this.auth.currentUser);
+  }
+
+  async createUser(email: string, password: string): Promise<CloudUser> {
+    const credential = await createUserWithEmailAndPassword(this.auth, email, password);
+    return toUser(credential.user);
+  }
+
+  async signIn(email: string, password: string): Promise<CloudUser> {
+    const credential = await signInWithEmailAndPassword(this.auth, email, password);
+    return toUser(credential.user);
+  }
+
+  signOut(): Promise<void> {
+    return signOut(this.auth);
+  }
+
+  sendPasswordReset(email: string): Promise<void> {
+    return sendPasswordResetEmail(this.auth, email);
+  }
+
+  async updateProfile(profile: ProfileUpdate): Promise<void> {
+    const user = this.auth.currentUser;
+    if (user === null) {
+      throw new CloudError('auth/no-current-user', 'No user is signed in.');
+    }
+    const update: ProfileUpdate = {};
+    if (profile.displayName !== undefined) {
+      update.displayName = profile.displayName;
+    }
+    if (profile.photoURL !== undefined) {
+      update.photoURL = profile.photoURL;
+    }
+    await updateProfile(user, update);
+  }
+}
+
+/** A plain copy: the SDK's user object changes in place and carries tokens. */
+function toUser(user: User): CloudUser {
+  return {
+    uid: user.uid,
+    email: user.email,
+    displayName: user.displayName,
+    photoURL: user.photoURL,
+  };
+}
+
+function toCloudUser(user: User | null): CloudUser | null {
+  return user === null ? null : toUser(user);
+}

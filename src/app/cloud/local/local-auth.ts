@@ -1,0 +1,271 @@
+import { Observable, Subject, Subscription } from 'rxjs';
+
+import { CloudAuth, CloudUser, ProfileUpdate } from '../cloud';
+import {
+  hashPassword,
+  newUid,
+  PASSWORD_ITERATIONS,
+  UID_PATTERN,
+  verifyPassword,
+} from './local-auth-crypto';
+import { emailKey, isValidEmail } from './local-auth-email';
+import { authErrors } from './local-auth-errors';
+import { SessionStore } from './local-auth-session';
+import { AccountRecord, AccountStore } from './local-auth-store';
+
+export interface LocalAuthOptions {
+  /** Name of the accounts database; the session key derives from it. */
+  name?: string;
+  /** 'memory' keeps accounts and session for the life of the instance only. */
+  persistence?: 'indexeddb' | 'memory';
+}
+
+/** An account placed on the device by the seed, its password given only as a hash. */
+export interface PresetAccount {
+  readonly uid: string;
+  readonly email: string;
+  readonly displayName?: string | null;
+  readonly photoURL?: string | null;
+  readonly salt: string;
+  readonly passwordHash: string;
+  readonly iterations: number;
+}
+
+const MIN_PASSWORD_LENGTH = 6;
+
+/**
+ * Accounts kept on the device, with the behaviour of Firebase Authentication:
+ * unique e-mails regardless of case, salted PBKDF2 password hashes, a session
+ * that survives reloads and that tabs share.
+ */
+export class LocalAuth extends CloudAuth {
+  /** Settles once the stored session is known. */
+  readonly ready: Promise<void>;
+  readonly authState$: Observable<CloudUser | null>;
+
+  private store: AccountStore | null = null;
+  private session: SessionStore | null = null;
+  private user: CloudUser | null = null;
+  private readonly changes = new Subject<CloudUser | null>();
+  /** Counts session changes, so a late lookup for another tab cannot undo a newer one. */
+  private generation = 0;
+  private stopWatching: () => void = () => undefined;
+  private disposed = false;
+
+  constructor(options: LocalAuthOptions = {}) {
+    super();
+    const name = options.name ?? 'tavelno-auth';
+    this.ready = this.open(name, options.persistence !== 'memory');
+    this.authState$ = new Observable<CloudUser | null>((subscriber) => {
+      let changes: Subscription | null = null;
+      let closed = false;
+      // The present state arrives after subscribe has returned; later changes follow it.
+      void this.ready.then(() => {
+        if (!closed) {
+          subscriber.next(this.currentUser);
+          changes = this.changes.subscribe((user) => subscriber.next(user && { ...user }));
+        }
+      });
+      return () => {
+        closed = true;
+        changes?.unsubscribe();
+      };
+    });
+  }
+
+  get currentUser(): CloudUser | null {
+    return this.user && { ...this.user };
+  }
+
+  async createUser(email: string, password: string): Promise<CloudUser> {
+    const store = await this.accounts();
+    if (!isValidEmail(email)) {
+      throw authErrors.invalidEmail();
+    }
+    if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
+      throw authErrors.weakPassword();
+    }
+    const key = emailKey(email);
+    if (await store.findByEmail(key)) {
+      throw authErrors.emailInUse();
+    }
+    const { salt, hash, iterations } = await hashPassword(password, PASSWORD_ITERATIONS);
+    for (;;) {
+      const record: AccountRecord = {
+        uid: newUid(),
+        email,
+        emailKey: key,
+        displayName: null,
+        photoURL: null,
+        salt,
+        passwordHash: hash,
+        iterations,
+        created: Date.now(),
+      };
+      if (await store.add(record)) {
+        return this.signInAs(record);
+      }
+      // Taken meanwhile, by another tab or (all but impossibly) by the same id.
+      if (await store.findByEmail(key)) {
+        throw authErrors.emailInUse();
+      }
+    }
+  }
+
+  async signIn(email: string, password: string): Promise<CloudUser> {
+    const store = await this.accounts();
+    if (!isValidEmail(email)) {
+      throw authErrors.invalidEmail();
+    }
+    const record = await store.findByEmail(emailKey(email));
+    if (!record) {
+      throw authErrors.userNotFound();
+    }
+    const stored = { salt: record.salt, hash: record.passwordHash, iterations: record.iterations };
+    if (typeof password !== 'string' || !(await verifyPassword(password, stored))) {
+      throw authErrors.wrongPassword();
+    }
+    return this.signInAs(record);
+  }
+
+  async signOut(): Promise<void> {
+    await this.ready;
+    this.session?.write(null);
+    this.change(null);
+  }
+
+  async sendPasswordReset(email: string): Promise<void> {
+    const store = await this.accounts();
+    if (!isValidEmail(email)) {
+      throw authErrors.invalidEmail();
+    }
+    if (!(await store.findByEmail(emailKey(email)))) {
+      throw authErrors.userNotFound();
+    }
+    // No mail leaves the device: the local operator reads the request here.
+    console.info(`Password reset requested for ${email}`);
+  }
+
+  async updateProfile(profile: ProfileUpdate): Promise<void> {
+    const store = await this.accounts();
+    const user = this.user;
+    if (user === null) {
+      throw authErrors.noCurrentUser();
+    }
+    const record = await store.get(user.uid);
+    if (!record) {
+      throw authErrors.userNotFound();
+    }
+    const updated: AccountRecord = {
+      ...record,
+      displayName: profile.displayName !== undefined ? profile.displayName : record.displayName,
+      photoURL: profile.photoURL !== undefined ? profile.photoURL : record.photoURL,
+    };
+    await store.put(updated);
+    // Profile changes reach currentUser but, as with Firebase, fire no sign-in report.
+    if (this.user?.uid === updated.uid) {
+      this.user = toUser(updated);
+    }
+  }
+
+  /**
+   * Adds a preset account unless its id or e-mail is already taken; the
+   * session stays as it is. Resolves to whether the account was added.
+   */
+  async addPresetAccount(account: PresetAccount): Promise<boolean> {
+    const store = await this.accounts();
+    if (!UID_PATTERN.test(account.uid) || !isValidEmail(account.email)) {
+      throw new Error(`Preset account ${account.uid} has an invalid id or e-mail.`);
+    }
+    const key = emailKey(account.email);
+    if ((await store.get(account.uid)) || (await store.findByEmail(key))) {
+      return false;
+    }
+    return store.add({
+      uid: account.uid,
+      email: account.email,
+      emailKey: key,
+      displayName: account.displayName ?? null,
+      photoURL: account.photoURL ?? null,
+      salt: account.salt,
+      passwordHash: account.passwordHash,
+      iterations: account.iterations,
+      created: Date.now(),
+    });
+  }
+
+  /** Stops following other tabs and closes the database. */
+  dispose(): void {
+    this.disposed = true;
+    this.stopWatching();
+    this.changes.complete();
+    this.store?.close();
+  }
+
+  private async open(name: string, persistent: boolean): Promise<void> {
+    const store = await AccountStore.open(name, persistent);
+    if (this.disposed) {
+      store.close();
+    }
+    const session = new SessionStore(`${name}.session`, store.persistent);
+    this.store = store;
+    this.session = session;
+    const uid = session.read();
+    try {
+      const record = uid === null ? undefined : await store.get(uid);
+      this.user = record ? toUser(record) : null;
+    } catch (error) {
+      console.warn('The stored session could not be read; nobody is signed in.', error);
+    }
+    if (!this.disposed) {
+      this.stopWatching = session.watch((next) => void this.follow(next));
+    }
+  }
+
+  private async accounts(): Promise<AccountStore> {
+    await this.ready;
+    return this.store as AccountStore;
+  }
+
+  private signInAs(record: AccountRecord): CloudUser {
+    this.session?.write(record.uid);
+    const user = toUser(record);
+    this.change(user);
+    return { ...user };
+  }
+
+  /** Takes over a session that another tab set or cleared. */
+  private async follow(uid: string | null): Promise<void> {
+    if (uid === (this.user?.uid ?? null)) {
+      return;
+    }
+    const generation = ++this.generation;
+    const record = uid === null ? undefined : await this.store?.get(uid);
+    if (generation === this.generation) {
+      this.report(record ? toUser(record) : null);
+    }
+  }
+
+  private change(user: CloudUser | null): void {
+    this.generation++;
+    this.report(user);
+  }
+
+  /** Reports a change of the signed-in account; the same account again is no change. */
+  private report(user: CloudUser | null): void {
+    const previous = this.user;
+    this.user = user;
+    if ((previous?.uid ?? null) !== (user?.uid ?? null)) {
+      this.changes.next(user && { ...user });
+    }
+  }
+}
+
+function toUser(record: AccountRecord): CloudUser {
+  return {
+    uid: record.uid,
+    email: record.email,
+    displayName: record.displayName,
+    photoURL: record.photoURL,
+  };
+}

@@ -1,0 +1,37 @@
+import { ApplicationInitStatus } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { CloudAuth, CloudDatabase, CloudStorage } from '../cloud';
+import { cloudProviders } from '../cloud.providers';
+import { LocalAuth } from './local-auth';
+import { LocalCloud } from './local-cloud';
+import { LocalDatabase } from './local-database';
+import { LocalStorage } from './local-storage';
+
+describe('LocalCloud', () => {
+  it('seeds on the first start only, and the seed survives a reload', async () => {
+    const first = new LocalCloud({ name: 'cloud-test-reload' });
+    await first.start();
+    await first.database.doc('news/news01').update({ count: 999 });
+
+    const reloaded = new LocalCloud({ name: 'cloud-test-reload' });
+    await reloaded.start();
+    expect((await reloaded.database.doc('news/news01').get()).data()).toMatchObject({ count: 999 });
+    expect((await reloaded.auth.signIn('demo@tavelno.test', 'tavelno123')).uid).toBe(
+      'DemoMember000000000000000001',
+    );
+    await Promise.all([first.close(), reloaded.close()]);
+  });
+
+  it('is what the root providers hand out, started by the app initializer', async () => {
+    TestBed.configureTestingModule({ providers: cloudProviders });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    const cloud = TestBed.inject(LocalCloud);
+    expect(TestBed.inject(CloudDatabase)).toBe(cloud.database);
+    expect(TestBed.inject(CloudDatabase)).toBeInstanceOf(LocalDatabase);
+    expect(TestBed.inject(CloudAuth)).toBeInstanceOf(LocalAuth);
+    expect(TestBed.inject(CloudStorage)).toBeInstanceOf(LocalStorage);
+    expect((await cloud.database.doc('ordercount/count').get()).exists).toBe(true);
+    await cloud.close();
+  });
+});

@@ -1,0 +1,46 @@
+import indexes from '../../../../firestore.indexes.json';
+import { LocalAuth } from './local-auth';
+import { LocalDatabase } from './local-database';
+import { LocalStorage } from './local-storage';
+import { seedIfEmpty } from './seed';
+
+export interface LocalCloudOptions {
+  /** Base name of the device databases: `name`, `name`-auth and `name`-storage. */
+  name?: string;
+  persistence?: 'indexeddb' | 'memory';
+}
+
+/** The embedded backend of one device: database, accounts and storage. */
+export class LocalCloud {
+  readonly database: LocalDatabase;
+  readonly auth: LocalAuth;
+  readonly storage: LocalStorage;
+
+  constructor(options: LocalCloudOptions = {}) {
+    const name = options.name ?? 'tavelno';
+    const persistence = options.persistence ?? 'indexeddb';
+    this.database = new LocalDatabase({ name, indexes, persistence });
+    this.auth = new LocalAuth({ name: `${name}-auth`, persistence });
+    this.storage = new LocalStorage({ name: `${name}-storage`, persistence });
+  }
+
+  /**
+   * Resolves once the clients are open and, on a device's first start, the
+   * demo content is in. A failure is logged and the app starts all the same.
+   */
+  async start(): Promise<void> {
+    try {
+      await Promise.all([this.database.ready, this.auth.ready, this.storage.ready]);
+      await seedIfEmpty(this.database, this.auth);
+    } catch (error) {
+      console.error('The local backend could not load its demo content.', error);
+    }
+  }
+
+  /** Closes the three clients (the page's end, or a test's). */
+  async close(): Promise<void> {
+    this.database.close();
+    this.auth.dispose();
+    await this.storage.dispose();
+  }
+}

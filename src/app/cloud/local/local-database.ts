@@ -1,0 +1,179 @@
+import {
+  CloudDatabase,
+  CloudError,
+  CollectionRef,
+  DocumentData,
+  DocumentRef,
+  Query,
+  QueryFn,
+  Transaction,
+  WriteBatch,
+} from '../cloud';
+import { CommitQueue } from './commit-queue';
+import { generateId, idProblem } from './document-ids';
+import { DocStore } from './doc-store';
+import { EngineContext } from './engine-context';
+import { IdbPersistence } from './idb-persistence';
+import { IndexFile } from './index-file';
+import { LiveViews } from './live-views';
+import { LocalCollectionRef } from './local-collection-ref';
+import { LocalDocumentRef } from './local-document-ref';
+import { LocalWriteBatch } from './local-write-batch';
+import { CommitOutcome, PendingCommit } from './pending-commit';
+import { StoredChange } from './stored-change';
+import { TabChannel } from './tab-channel';
+import { runTransaction } from './transaction-runner';
+
+export interface LocalDatabaseOptions {
+  /** The database's name; engines (tabs) with one name share one database. */
+  readonly name: string;
+  /** The parsed `firestore.indexes.json`. */
+  readonly indexes: IndexFile;
+  /** Where documents live; 'indexeddb' falls back to memory where it is unavailable. */
+  readonly persistence?: 'indexeddb' | 'memory';
+}
+
+let warnedMemoryOnly = false;
+
+function warnMemoryOnly(reason: unknown): void {
+  if (!warnedMemoryOnly) {
+    warnedMemoryOnly = true;
+    console.warn('IndexedDB is unavailable: data is kept in memory only.', reason);
+  }
+}
+
+/**
+ * The embedded database: Cloud Firestore's semantics over an in-memory copy
+ * of every document, persisted in IndexedDB and shared with the other tabs.
+ */
+export class LocalDatabase extends CloudDatabase {
+  readonly ready: Promise<void>;
+  private readonly store = new DocStore();
+  private readonly views = new LiveViews(this.store);
+  private readonly queue: CommitQueue;
+  private readonly context: EngineContext;
+  private readonly tabId = generateId();
+  private channel: TabChannel | null = null;
+  private persistence: IdbPersistence | null = null;
+  private closed = false;
+
+  constructor(private readonly options: LocalDatabaseOptions) {
+    super();
+    this.queue = new CommitQueue(this.store, {
+      committed: (applied, changes) => {
+        this.views.deliver(applied);
+        this.channel?.post(changes);
+      },
+    });
+    this.context = {
+      store: this.store,
+      views: this.views,
+      indexes: options.indexes,
+      whenOpen: () => this.whenOpen(),
+      submit: (commit: PendingCommit): Promise<CommitOutcome> => this.queue.submit(commit),
+      doc: <T>(path: string): DocumentRef<T> => this.doc<T>(path),
+    };
+    this.ready = this.open();
+  }
+
+  collection<T = DocumentData>(path: string, queryFn?: QueryFn): CollectionRef<T> {
+    const query = queryFn ? queryFn(new Query()) : new Query();
+    return new LocalCollectionRef<T>(this.context, path, query);
+  }
+
+  doc<T = DocumentData>(path: string): DocumentRef<T> {
+    const text = String(path);
+    const cut = text.lastIndexOf('/');
+    const id = text.slice(cut + 1);
+    const segments = text.split('/');
+    const problem =
+      segments.length % 2 !== 0
+        ? `"${text}" is not a document path`
+        : (segments.map(idProblem).find((found) => found !== null) ?? null);
+    return new LocalDocumentRef<T>(this.context, text, id, problem);
+  }
+
+  createId(): string {
+    return generateId();
+  }
+
+  runTransaction<R>(body: (tx: Transaction) => Promise<R>): Promise<R> {
+    return runTransaction(this.context, `local-database:${this.options.name}:transactions`, body);
+  }
+
+  batch(): WriteBatch {
+    return new LocalWriteBatch(this.context);
+  }
+
+  /** Whether the database holds no document at all. */
+  async isEmpty(): Promise<boolean> {
+    await this.whenOpen();
+    return this.store.size === 0;
+  }
+
+  /** Stops the engine: live lists complete, later calls fail. */
+  close(): void {
+    if (this.closed) {
+      return;
+    }
+    this.closed = true;
+    this.channel?.close();
+    this.views.closeAll();
+    void this.ready.then(() => this.persistence?.close());
+  }
+
+  private async whenOpen(): Promise<void> {
+    if (this.closed) {
+      throw new CloudError('unavailable', 'The database is closed');
+    }
+    await this.ready;
+    if (this.closed) {
+      throw new CloudError('unavailable', 'The database is closed');
+    }
+  }
+
+  private async open(): Promise<void> {
+    if (this.options.persistence === 'memory') {
+      return;
+    }
+    if (typeof indexedDB === 'undefined') {
+      warnMemoryOnly('no indexedDB in this environment');
+      return;
+    }
+    let persistence: IdbPersistence;
+    try {
+      persistence = await IdbPersistence.open(`${this.options.name}.documents`);
+    } catch (error) {
+      warnMemoryOnly(error);
+      return;
+    }
+    // Listen before loading, so no change of another tab falls between the two.
+    const channel = new TabChannel(`local-database:${this.options.name}`, this.tabId, (changes) =>
+      this.receive(changes),
+    );
+    try {
+      const { changes, seq } = await persistence.load();
+      this.store.apply(changes);
+      this.store.seq = Math.max(this.store.seq, seq);
+    } catch (error) {
+      channel.close();
+      persistence.close();
+      warnMemoryOnly(error);
+      return;
+    }
+    if (this.closed) {
+      channel.close();
+      persistence.close();
+      return;
+    }
+    this.channel = channel;
+    this.persistence = persistence;
+    this.queue.persistence = persistence;
+  }
+
+  private receive(changes: readonly StoredChange[]): void {
+    if (!this.closed) {
+      this.views.deliver(this.store.apply(changes));
+    }
+  }
+}

@@ -1,0 +1,52 @@
+import { StoredChange } from './stored-change';
+
+interface ChangesMessage {
+  readonly from: string;
+  readonly changes: readonly StoredChange[];
+}
+
+function isChangesMessage(data: unknown): data is ChangesMessage {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    typeof (data as ChangesMessage).from === 'string' &&
+    Array.isArray((data as ChangesMessage).changes)
+  );
+}
+
+/**
+ * Tells the other tabs over one database about committed changes, and hears
+ * theirs. Without BroadcastChannel each tab still sees the others' changes
+ * at its next commit over the same documents.
+ */
+export class TabChannel {
+  private readonly channel: BroadcastChannel | null;
+
+  constructor(
+    name: string,
+    private readonly self: string,
+    onChanges: (changes: readonly StoredChange[]) => void,
+  ) {
+    this.channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : null;
+    if (this.channel) {
+      this.channel.onmessage = (event: MessageEvent<unknown>) => {
+        if (isChangesMessage(event.data) && event.data.from !== this.self) {
+          onChanges(event.data.changes);
+        }
+      };
+      // Node keeps a process alive while a channel is open; the app's tabs do not care.
+      (this.channel as { unref?: () => void }).unref?.();
+    }
+  }
+
+  post(changes: readonly StoredChange[]): void {
+    if (this.channel && changes.length > 0) {
+      const message: ChangesMessage = { from: this.self, changes };
+      this.channel.postMessage(message);
+    }
+  }
+
+  close(): void {
+    this.channel?.close();
+  }
+}

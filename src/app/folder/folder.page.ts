@@ -1,0 +1,18 @@
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+
+@Component({
+  selector: 'app-folder',
+  templateUrl: './folder.page.html',
+  styleUrls: ['./folder.page.scss'],
+  standalone: false,
+})
+export class FolderPage implements OnInit {
+  folder = '';
+
+  constructor(private readonly activatedRoute: ActivatedRoute) {}
+
+  ngOnInit(): void {
+    this.folder = this.activatedRoute.snapshot.paramMap.get('id') ?? '';
+  }
+}

@@ -1,0 +1,63 @@
+import { Component } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { isEmail } from '../../shared/email';
+import { FurnishedPage } from '../../shared/furnished-page';
+import { inputValue } from '../../shared/input-value';
+import { UiFeedbackService } from '../../shared/ui-feedback.service';
+
+@Component({
+  selector: 'app-forgot-password',
+  templateUrl: './forgot-password.page.html',
+  styleUrls: ['./forgot-password.page.scss'],
+  standalone: false,
+})
+export class ForgotPasswordPage extends FurnishedPage {
+  email?: string;
+  validated = false;
+
+  constructor(
+    private readonly navCtrl: NavController,
+    private readonly feedback: UiFeedbackService,
+  ) {
+    super({ language: true, member: false });
+  }
+
+  handleEmail(event: Event): void {
+    this.email = inputValue(event);
+    this.validated = isEmail(this.email);
+  }
+
+  processReset(): void {
+    const loading = this.feedback.presentLoading({
+      spinner: 'bubbles',
+      message: 'Logging you in...',
+      translucent: true,
+    });
+    this.authService.resetPassword(this.email ?? '').then(
+      () => {
+        void loading.dismiss();
+        void this.feedback.presentAlert({
+          header: 'Password Reset Successful',
+          subHeader: '',
+          message: 'Please follow instruction in your email to reset our password',
+          buttons: ['OK'],
+        });
+        void this.navCtrl.navigateForward('/login');
+      },
+      async (error: unknown) => {
+        await loading.dismiss();
+        await this.feedback.presentAlert({
+          header: 'Error',
+          subHeader: 'login error',
+          message: String(error),
+          buttons: ['OK'],
+        });
+      },
+    );
+  }
+
+  navigateToLogin(): void {
+    void this.navCtrl.navigateForward('/login');
+  }
+}

@@ -1,0 +1,48 @@
+import { Component } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { isEmail } from '../../shared/email';
+import { FurnishedPage } from '../../shared/furnished-page';
+import { inputValue } from '../../shared/input-value';
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
+  standalone: false,
+})
+export class LoginPage extends FurnishedPage {
+  email?: string;
+  password?: string;
+  validated = false;
+
+  constructor(private readonly navCtrl: NavController) {
+    super({ language: true, member: false });
+  }
+
+  handleEmail(event: Event): void {
+    this.email = inputValue(event);
+    this.validate();
+  }
+
+  handlePassword(event: Event): void {
+    this.password = inputValue(event);
+    this.validate();
+  }
+
+  processLogin(): void {
+    this.authService.login(this.email ?? '', this.password ?? '');
+  }
+
+  navigateToForgotPassword(): void {
+    void this.navCtrl.navigateForward('/forgot-password');
+  }
+
+  navigateToPreregister(): void {
+    void this.navCtrl.navigateForward('/preregister');
+  }
+
+  private validate(): void {
+    this.validated = isEmail(this.email) && !!this.password && this.password.length > 5;
+  }
+}

@@ -1,0 +1,158 @@
+import { Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { Observable } from 'rxjs';
+
+import { CloudAuth, CloudDatabase, CloudUser, DocSnapshot } from '../cloud/cloud';
+import { Customer } from '../models/customer.model';
+import { Payment } from '../models/payment.model';
+import { LoadingHandle, UiFeedbackService } from '../shared/ui-feedback.service';
+import { wholeSecondsNow } from './clock';
+import { ignoreOutcome } from './ignore';
+
+/** Accounts and membership: registration, sign-in and -out, referral codes, payments, followers. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  /** The sign-in state, as the authentication client reports it. */
+  readonly user: Observable<CloudUser | null>;
+
+  constructor(
+    private readonly auth: CloudAuth,
+    private readonly db: CloudDatabase,
+    private readonly feedback: UiFeedbackService,
+    private readonly router: Router,
+  ) {
+    this.user = auth.authState$;
+  }
+
+  /**
+   * Creates the account, then starts the member's record and, once that is
+   * written, the registration payment. Resolves once the account exists (not
+   * waiting for the writes); fails with the client's error when it cannot be
+   * created, and then nothing is written. `amountPaid` is in kobo.
+   */
+  async signup(
+    email: string,
+    password: string,
+    house: string,
+    estate: string,
+    city: string,
+    name: string,
+    phone: string,
+    state: string,
+    refId: string,
+    refName: string,
+    amountPaid: number,
+    payRef: string,
+    tranxRef: string,
+    tranxReport: string,
+  ): Promise<void> {
+    const account = await this.auth.createUser(email, password);
+    const joined = wholeSecondsNow();
+    const accountEmail = account.email ?? email;
+    const customer: Customer = {
+      userId: account.uid,
+      active: true,
+      image: 'assets/placeholder.png',
+      name,
+      house,
+      ward: estate,
+      lga: city,
+      state,
+      phone,
+      email: accountEmail,
+      joined,
+      customertype: '',
+      deviceToken: '',
+      subscription: [],
+      activeMerchant: false,
+      businessImage: null,
+      businessName: null,
+      businessDataUpdated: false,
+      refererId: refId,
+      refererName: refName,
+    };
+    const written = this.db.collection<Customer>('customers').doc(account.uid).set(customer);
+    ignoreOutcome(
+      written.then(() => {
+        const paymentId = this.db.createId();
+        const payment: Payment = {
+          paymentId,
+          userId: account.uid,
+          refererId: refId,
+          refererName: refName,
+          amountPaid: amountPaid / 100,
+          payDate: joined,
+          payDescription: 'Registration Donation',
+          name,
+          phone,
+          email: accountEmail,
+          paymentRef: payRef,
+          tranxRef: tranxRef,
+          tranxReport: tranxReport,
+        };
+        return this.db.collection<Payment>('payments').doc(paymentId).set(payment);
+      }),
+    );
+  }
+
+  /** Signs in under a loading overlay; opens home on success, an alert on failure. */
+  login(email: string, password: string): void {
+    const loading = this.presentLoadingWithOptions();
+    ignoreOutcome(
+      this.auth.signIn(email, password).then(
+        async () => {
+          await loading.dismiss();
+          await this.router.navigateByUrl('/home');
+        },
+        async (error: unknown) => {
+          await loading.dismiss();
+          await this.presentAlert('Error', 'login error', String(error));
+        },
+      ),
+    );
+  }
+
+  /** Asks for sign-out without waiting; screens follow the sign-in state. */
+  logout(): void {
+    ignoreOutcome(this.auth.signOut());
+  }
+
+  resetPassword(email: string): Promise<void> {
+    return this.auth.sendPasswordReset(email);
+  }
+
+  /** The member named by a typed referral code; a code is one id, so "a/b" names no one. */
+  async checkReferer(id: string): Promise<DocSnapshot<Customer>> {
+    return this.db.collection<Customer>('customers').doc(id).get();
+  }
+
+  getTotalContributionof(id: string): Observable<Payment[]> {
+    return this.db
+      .collection<Payment>('payments', (q) =>
+        q.where('userId', '==', id).orderBy('payDate', 'desc'),
+      )
+      .valueChanges();
+  }
+
+  getFollowers(id: string): Observable<Customer[]> {
+    return this.db
+      .collection<Customer>('customers', (q) =>
+        q.where('refererId', '==', id).orderBy('joined', 'desc'),
+      )
+      .valueChanges();
+  }
+
+  /** An alert with one button "OK"; resolves once it is shown. */
+  presentAlert(header: string, subheader: string, message: string): Promise<void> {
+    return this.feedback.presentAlert({ header, subHeader: subheader, message, buttons: ['OK'] });
+  }
+
+  /** The sign-in overlay; its handle's `dismiss()` waits for the overlay to be shown. */
+  presentLoadingWithOptions(): LoadingHandle {
+    return this.feedback.presentLoading({
+      spinner: 'bubbles',
+      message: 'Logging you in...',
+      translucent: true,
+    });
+  }
+}

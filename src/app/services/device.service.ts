@@ -1,0 +1,28 @@
+import { Injectable } from '@angular/core';
+import { defer, Observable } from 'rxjs';
+
+import { CloudDatabase } from '../cloud/cloud';
+import { UserDevice, UserNotification } from '../models/device.model';
+import { ignoreOutcome } from './ignore';
+import { childCollection } from './paths';
+
+/** Device tokens and notices kept on `users`. */
+@Injectable({ providedIn: 'root' })
+export class DeviceService {
+  constructor(private readonly db: CloudDatabase) {}
+
+  /** Sets `device` of the existing `users/{id}` without waiting. */
+  registerToken(id: string, token: string): void {
+    ignoreOutcome(
+      (async () => this.db.collection<UserDevice>('users').doc(id).update({ device: token }))(),
+    );
+  }
+
+  pullNotifications(id: string): Observable<UserNotification[]> {
+    return defer(() =>
+      this.db
+        .collection<UserNotification>(childCollection('users', id, 'notifications'))
+        .valueChanges(),
+    );
+  }
+}

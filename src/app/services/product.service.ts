@@ -1,0 +1,146 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { CloudDatabase, CollectionRef } from '../cloud/cloud';
+import { CartItem } from '../models/cart-item.model';
+import { Product } from '../models/product.model';
+import { ignoreOutcome } from './ignore';
+import { MaybeText } from './maybe-text';
+import { childCollection } from './paths';
+import { getExisting, numberField, runLoggedTransaction } from './transaction-log';
+
+/** Items of `news` and the member's cart lines. */
+@Injectable({ providedIn: 'root' })
+export class ProductService {
+  constructor(private readonly db: CloudDatabase) {}
+
+  getAllPopularProducts(): Observable<Product[]> {
+    return this.db
+      .collection<Product>('news', (q) =>
+        q.where('active', '==', true).orderBy('count', 'desc').limit(5),
+      )
+      .valueChanges();
+  }
+
+  getAllRecentProducts(): Observable<Product[]> {
+    return this.db
+      .collection<Product>('news', (q) =>
+        q.where('active', '==', true).orderBy('date', 'desc').limit(10),
+      )
+      .valueChanges();
+  }
+
+  getAllActiveProducts(): Observable<Product[]> {
+    return this.db.collection<Product>('news', (q) => q.where('active', '==', true)).valueChanges();
+  }
+
+  getProduct(id: string): Observable<Product[]> {
+    return this.db.collection<Product>('news', (q) => q.where('id', '==', id)).valueChanges();
+  }
+
+  /** Every item of the category, listed or not. */
+  getAllProductsInCategory(id: string): Observable<Product[]> {
+    return this.db
+      .collection<Product>('news', (q) => q.where('categoryId', '==', id))
+      .valueChanges();
+  }
+
+  getAllMerchantProducts(merchantId: string): Observable<Product[]> {
+    return this.db
+      .collection<Product>('news', (q) =>
+        q.where('merchantId', '==', merchantId).where('active', '==', true).orderBy('date', 'desc'),
+      )
+      .valueChanges();
+  }
+
+  /** Raises the item's view count by 1. */
+  count(id: string): Promise<void> {
+    return runLoggedTransaction(this.db, async (tx) => {
+      const ref = this.db.collection<Product>('news').doc(id);
+      const product = await getExisting(tx, ref);
+      tx.update(ref, { count: numberField(product, 'count') + 1 });
+    }).then(() => undefined);
+  }
+
+  /**
+   * Writes a new line of quantity 1 without waiting. Texts that arrive missing
+   * (an item without a Hindi name) are stored as "".
+   */
+  addToCart(
+    userId: string,
+    productId: string,
+    productImage: MaybeText,
+    productName: MaybeText,
+    productHindiName: MaybeText,
+    productDescription: MaybeText,
+    productHindiDescription: MaybeText,
+    productPrice: MaybeText,
+  ): void {
+    ignoreOutcome(
+      (async () => {
+        const lines = this.cartOf(userId);
+        const cartId = this.db.createId();
+        const line: CartItem = {
+          cartId,
+          userId,
+          productId,
+          productImage: productImage ?? '',
+          productName: productName ?? '',
+          productHindiName: productHindiName ?? '',
+          productDescription: productDescription ?? '',
+          productHindiDescription: productHindiDescription ?? '',
+          productPrice: productPrice ?? '',
+          productQuantity: 1,
+        };
+        await lines.doc(cartId).set(line);
+      })(),
+    );
+  }
+
+  /**
+   * Adds `value` to the line's quantity, deleting the line instead when the
+   * result is zero or less. Resolves with whether the change committed.
+   */
+  updateCartQuantity(userId: string, cartId: string, value: number): Promise<boolean> {
+    return runLoggedTransaction(this.db, async (tx) => {
+      const ref = this.cartOf(userId).doc(cartId);
+      const line = await getExisting(tx, ref);
+      const quantity = numberField(line, 'productQuantity') + value;
+      if (quantity <= 0) {
+        tx.delete(ref);
+      } else {
+        tx.update(ref, { productQuantity: quantity });
+      }
+    });
+  }
+
+  /**
+   * Adds `value` to the item's stock; when the result would be zero or less the
+   * item is unlisted instead and its stock keeps its previous value.
+   */
+  updateInventory(_userId: string, prodId: string, value: number): Promise<void> {
+    return runLoggedTransaction(this.db, async (tx) => {
+      const ref = this.db.collection<Product>('news').doc(prodId);
+      const product = await getExisting(tx, ref);
+      const stock = numberField(product, 'stockCount') + value;
+      if (stock <= 0) {
+        tx.update(ref, { active: false });
+      } else {
+        tx.update(ref, { stockCount: stock });
+      }
+    }).then(() => undefined);
+  }
+
+  /** Deletes the line without waiting; the caller gives its units back. */
+  deleteFromCart(userId: string, cartId: string): void {
+    ignoreOutcome((async () => this.cartOf(userId).doc(cartId).delete())());
+  }
+
+  updateCart(): void {
+    // Nothing to update: lines change one at a time through the operations above.
+  }
+
+  private cartOf(userId: string): CollectionRef<CartItem> {
+    return this.db.collection<CartItem>(childCollection('customers', userId, 'cart'));
+  }
+}

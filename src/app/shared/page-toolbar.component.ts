@@ -1,0 +1,18 @@
+import { Component, Input } from '@angular/core';
+
+/**
+ * The bar across the top of a screen: menu button, back button (shown by the
+ * framework only when there is a screen to return to), the product name, and
+ * a search button without action.
+ */
+@Component({
+  selector: 'app-page-toolbar',
+  templateUrl: './page-toolbar.component.html',
+  standalone: false,
+})
+export class PageToolbarComponent {
+  @Input() title = 'Tavelno';
+  @Input() backButton = true;
+  /** Only the title, no buttons (the categories screen). */
+  @Input() titleOnly = false;
+}

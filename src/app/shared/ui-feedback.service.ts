@@ -1,0 +1,58 @@
+import { Injectable } from '@angular/core';
+import { AlertController, AlertOptions, LoadingController, LoadingOptions } from '@ionic/angular';
+
+/** A loading overlay that has been asked for. */
+export interface LoadingHandle {
+  /** Resolves once the overlay is shown (also when it could not be shown). */
+  readonly shown: Promise<void>;
+  /** Resolves once the overlay has been dismissed, by whomever. */
+  readonly dismissed: Promise<void>;
+  /**
+   * Dismisses the overlay, waiting first until it is shown, so an answer that
+   * arrives before the overlay is up still removes it. Never fails.
+   */
+  dismiss(): Promise<void>;
+}
+
+/** Alerts and loading overlays, built in one place over Ionic's controllers. */
+@Injectable({ providedIn: 'root' })
+export class UiFeedbackService {
+  constructor(
+    private readonly alertController: AlertController,
+    private readonly loadingController: LoadingController,
+  ) {}
+
+  /** Shows an alert; resolves once it is shown. */
+  async presentAlert(options: AlertOptions): Promise<void> {
+    const alert = await this.alertController.create(options);
+    await alert.present();
+  }
+
+  /** Starts a loading overlay at once and hands back its handle. */
+  presentLoading(options: LoadingOptions | string): LoadingHandle {
+    const created = this.loadingController.create(
+      typeof options === 'string' ? { message: options } : options,
+    );
+    const shown = created.then((loading) => loading.present());
+    const settledShown = shown.then(
+      () => undefined,
+      () => undefined,
+    );
+    const dismissed = created.then(
+      (loading) => loading.onDidDismiss().then(() => undefined),
+      () => undefined,
+    );
+    return {
+      shown: settledShown,
+      dismissed,
+      dismiss: () =>
+        settledShown
+          .then(() => created)
+          .then((loading) => loading.dismiss())
+          .then(
+            () => undefined,
+            () => undefined,
+          ),
+    };
+  }
+}
