@@ -1,15 +1,17 @@
 import { Component, Input } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-/** Bottom-end button with the number of cart lines; opens the cart. */
+import { FurnishedPage } from './furnished-page';
+
+/** Bottom-end button with the number of the member's cart lines; opens the cart. */
 @Component({
   selector: 'app-floating-cart-button',
   template: `
-    @if (signedIn && count !== null) {
-      <ion-fab vertical="bottom" horizontal="end" slot="fixed">
+    @if (page.currentUser && page.cartsLength !== null) {
+      <ion-fab vertical="bottom" horizontal="end">
         <ion-fab-button (click)="openCart()" aria-label="cart">
           <ion-icon name="cart"></ion-icon>
-          <ion-badge color="danger">{{ count }}</ion-badge>
+          <ion-badge color="danger">{{ page.cartsLength }}</ion-badge>
         </ion-fab-button>
       </ion-fab>
     }
@@ -23,11 +25,13 @@ import { NavController } from '@ionic/angular';
       }
     `,
   ],
+  // The host goes into the content's fixed slot, so the button stays put on scroll.
+  host: { slot: 'fixed' },
   standalone: false,
 })
 export class FloatingCartButtonComponent {
-  @Input() signedIn = false;
-  @Input() count: number | null = null;
+  /** The screen whose member and cart lines the button shows. */
+  @Input({ required: true }) page!: FurnishedPage;
 
   constructor(private readonly navCtrl: NavController) {}
 

@@ -1,20 +1,24 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input } from '@angular/core';
+
+import { FurnishedPage } from './furnished-page';
 
 /** Bottom-start sign-out button; the screen itself does not navigate. */
 @Component({
   selector: 'app-floating-logout-button',
   template: `
-    @if (signedIn) {
-      <ion-fab vertical="bottom" horizontal="start" slot="fixed">
-        <ion-fab-button color="danger" (click)="logout.emit()" aria-label="logout">
+    @if (page.currentUser) {
+      <ion-fab vertical="bottom" horizontal="start">
+        <ion-fab-button color="danger" (click)="page.logout()" aria-label="logout">
           <ion-icon name="log-out"></ion-icon>
         </ion-fab-button>
       </ion-fab>
     }
   `,
+  // The host goes into the content's fixed slot, so the button stays put on scroll.
+  host: { slot: 'fixed' },
   standalone: false,
 })
 export class FloatingLogoutButtonComponent {
-  @Input() signedIn = false;
-  @Output() readonly logout = new EventEmitter<void>();
+  /** The screen whose member the button signs out. */
+  @Input({ required: true }) page!: FurnishedPage;
 }

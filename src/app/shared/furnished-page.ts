@@ -94,7 +94,9 @@ export abstract class FurnishedPage implements OnInit, OnDestroy {
   }
 
   /** The screen's own loads for the member just reported signed in. */
-  protected pullMemberContent(_user: CloudUser): void {}
+  protected pullMemberContent(_user: CloudUser): void {
+    // Screens without member lists of their own keep this.
+  }
 
   /** Keeps a member list until the next sign-in report or the screen's end. */
   protected followMember(subscription: Subscription): void {

@@ -3,11 +3,13 @@ import { Component, Input } from '@angular/core';
 /**
  * The bar across the top of a screen: menu button, back button (shown by the
  * framework only when there is a screen to return to), the product name, and
- * a search button without action.
+ * a search button without action. It sits inside the screen's own
+ * `ion-header`, which Ionic needs as a direct child of the page.
  */
 @Component({
   selector: 'app-page-toolbar',
   templateUrl: './page-toolbar.component.html',
+  styles: [':host { display: block; }'],
   standalone: false,
 })
 export class PageToolbarComponent {

@@ -39,8 +39,8 @@ const fs = vi.hoisted(() => {
     onSnapshot: vi.fn(),
     getDocs: vi.fn(),
     getDoc: vi.fn(),
-    setDoc: vi.fn(async (_ref: Ref, _data: { [field: string]: unknown }) => undefined),
-    updateDoc: vi.fn(async (_ref: Ref, _data: { [field: string]: unknown }) => undefined),
+    setDoc: vi.fn(async (_ref: Ref, _data: Record<string, unknown>) => undefined),
+    updateDoc: vi.fn(async (_ref: Ref, _data: Record<string, unknown>) => undefined),
     deleteDoc: vi.fn(async (_ref: Ref) => undefined),
     runTransaction: vi.fn(
       async (_db: unknown, fn: (tx: typeof sdkTx) => Promise<unknown>, _options: unknown) =>

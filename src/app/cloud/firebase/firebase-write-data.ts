@@ -22,7 +22,7 @@ function convert(value: unknown): unknown {
     return value.map(convert);
   }
   if (isPlainObject(value)) {
-    const copy: { [field: string]: unknown } = {};
+    const copy: Record<string, unknown> = {};
     for (const [field, fieldValue] of Object.entries(value)) {
       copy[field] = convert(fieldValue);
     }
@@ -32,7 +32,7 @@ function convert(value: unknown): unknown {
 }
 
 // Dates, timestamps, references and the SDK's own field values go through untouched.
-function isPlainObject(value: unknown): value is { [field: string]: unknown } {
+function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object') {
     return false;
   }

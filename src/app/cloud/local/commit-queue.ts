@@ -61,16 +61,25 @@ export class CommitQueue {
     const persistence = this.persistence;
     if (!persistence) {
       const decision = computeGroup(commits, (path) => this.store.current(path), this.store.seq);
-      this.sink.committed(this.store.apply(decision.changes), decision.changes);
+      this.notify(this.store.apply(decision.changes), decision.changes);
       return decision.outcomes;
     }
-    const { decision, read } = await persistence.commit(groupPaths(commits), (lookup, seq) =>
-      computeGroup(commits, lookup, seq),
+    const { decision, read } = await persistence.commit(groupPaths(commits), (_lookup, seq) =>
+      computeGroup(commits, (p) => this.store.current(p), seq),
     );
     // What IndexedDB held may be newer than memory (another tab's change not heard yet).
     const applied = this.store.apply([...read, ...decision.changes]);
-    this.sink.committed(applied, decision.changes);
+    this.notify(applied, decision.changes);
     return decision.outcomes;
+  }
+
+  /** The commit stands whatever a listener does. */
+  private notify(applied: readonly AppliedChange[], changes: readonly StoredChange[]): void {
+    try {
+      this.sink.committed(applied, changes);
+    } catch (error) {
+      console.error(error);
+    }
   }
 }
 

@@ -35,7 +35,11 @@ export async function seed(
 }
 
 /** The ids of a one-time query's result, in order. */
-export async function ids(db: LocalDatabase, collection: string, queryFn?: QueryFn): Promise<string[]> {
+export async function ids(
+  db: LocalDatabase,
+  collection: string,
+  queryFn?: QueryFn,
+): Promise<string[]> {
   return (await db.collection(collection, queryFn).get()).map((doc) => doc.id);
 }
 

@@ -16,7 +16,12 @@ export function parseFieldPath(path: string): string[] {
 export function getField(data: unknown, segments: readonly string[]): unknown {
   let value = data;
   for (const segment of segments) {
-    if (value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof Date) {
+    if (
+      value === null ||
+      typeof value !== 'object' ||
+      Array.isArray(value) ||
+      value instanceof Date
+    ) {
       return undefined;
     }
     const map = value as Record<string, unknown>;

@@ -42,6 +42,11 @@ export class IdbPersistence {
     return { changes, seq: seq ?? 0 };
   }
 
+  /** The highest sequence number committed by any tab. */
+  async seq(): Promise<number> {
+    return (await this.db.get('meta', SEQ_KEY)) ?? 0;
+  }
+
   /**
    * Reads the named documents and the sequence number, lets `decide` work out
    * the changes, and writes them, all in one transaction. Returns what was read

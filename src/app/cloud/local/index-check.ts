@@ -12,7 +12,9 @@ interface IndexField {
  * it: a query needs one when it orders on two or more fields, or filters on
  * a field other than the one it orders on.
  */
-export function requiredIndex(plan: QueryPlan): { equalities: IndexField[]; orders: IndexField[] } | null {
+export function requiredIndex(
+  plan: QueryPlan,
+): { equalities: IndexField[]; orders: IndexField[] } | null {
   const { orders, filters } = plan;
   if (orders.length === 0) {
     return null;
@@ -67,7 +69,9 @@ export function checkIndex(collectionId: string, plan: QueryPlan, file: IndexFil
       head.some(
         (field) =>
           field.fieldPath === wanted.fieldPath &&
-          (wanted.mode === 'CONTAINS' ? modeOf(field) === 'CONTAINS' : modeOf(field) !== 'CONTAINS'),
+          (wanted.mode === 'CONTAINS'
+            ? modeOf(field) === 'CONTAINS'
+            : modeOf(field) !== 'CONTAINS'),
       ),
     );
     const ordersMatch = orders.every(

@@ -107,7 +107,9 @@ export class LiveView {
   private fitsAt(at: number, entry: Entry): boolean {
     const before = this.entries[at - 1];
     const after = this.entries[at + 1];
-    return (!before || this.compare(before, entry) < 0) && (!after || this.compare(entry, after) < 0);
+    return (
+      (!before || this.compare(before, entry) < 0) && (!after || this.compare(entry, after) < 0)
+    );
   }
 
   /** The first position whose entry sorts at or after `entry`. */

@@ -15,7 +15,12 @@ export class LiveViews {
     return this.byKey.get(key);
   }
 
-  attach(key: string, parent: string, plan: QueryPlan, subscriber: Subscriber<unknown[]>): LiveView {
+  attach(
+    key: string,
+    parent: string,
+    plan: QueryPlan,
+    subscriber: Subscriber<unknown[]>,
+  ): LiveView {
     let view = this.byKey.get(key);
     if (!view) {
       view = new LiveView(parent, plan, this.store.collection(parent));

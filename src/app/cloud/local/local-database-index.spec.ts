@@ -1,5 +1,12 @@
 import { QueryFn } from '../cloud';
-import { failure, first, memoryDatabase, NO_INDEXES, PROJECT_INDEXES, seed } from './engine-testing';
+import {
+  failure,
+  first,
+  memoryDatabase,
+  NO_INDEXES,
+  PROJECT_INDEXES,
+  seed,
+} from './engine-testing';
 import { IndexFile } from './index-file';
 
 interface Case {
@@ -26,7 +33,8 @@ const INDEXED: Case[] = [
   {
     name: "a seller's items",
     collection: 'news',
-    queryFn: (q) => q.where('merchantId', '==', 'm1').where('active', '==', true).orderBy('date', 'desc'),
+    queryFn: (q) =>
+      q.where('merchantId', '==', 'm1').where('active', '==', true).orderBy('date', 'desc'),
     fields: 'merchantId ASCENDING, active ASCENDING, date DESCENDING',
   },
   {
@@ -50,6 +58,17 @@ const INDEXED: Case[] = [
 ];
 
 describe('LocalDatabase composite indexes', () => {
+  it('finds exactly the six indexes of the app in the deployable index file', () => {
+    expect(PROJECT_INDEXES.fieldOverrides).toEqual([]);
+    expect(
+      PROJECT_INDEXES.indexes.map((index) => {
+        expect(index.queryScope).toBe('COLLECTION');
+        const fields = index.fields.map((field) => `${field.fieldPath} ${field.order}`);
+        return `${index.collectionGroup}: ${fields.join(', ')}`;
+      }),
+    ).toEqual(INDEXED.map((c) => `${c.collection}: ${c.fields}`));
+  });
+
   describe.each(INDEXED)('$name', ({ collection, queryFn, fields }) => {
     it('fails without its index, naming the collection and fields, on both channels', async () => {
       const db = memoryDatabase(NO_INDEXES);
@@ -89,30 +108,54 @@ describe('LocalDatabase composite indexes', () => {
     const db = memoryDatabase(file);
     const news = (queryFn: QueryFn) => db.collection('news', queryFn).get();
     await expect(
-      news((q) => q.where('merchantId', '==', 'm').where('active', '==', true).orderBy('date', 'desc')),
+      news((q) =>
+        q.where('merchantId', '==', 'm').where('active', '==', true).orderBy('date', 'desc'),
+      ),
     ).resolves.toEqual([]);
     await expect(
       news((q) => q.where('merchantId', '==', 'm').where('active', '==', true).orderBy('date')),
     ).rejects.toMatchObject({ code: 'failed-precondition' });
     // The index belongs to "news" collections only, at any depth.
     await expect(
-      db.collection('shops/s1/news', (q) => q.where('active', '==', true).where('merchantId', '==', 'm').orderBy('date', 'desc')).get(),
+      db
+        .collection('shops/s1/news', (q) =>
+          q.where('active', '==', true).where('merchantId', '==', 'm').orderBy('date', 'desc'),
+        )
+        .get(),
     ).resolves.toEqual([]);
     await expect(
-      db.collection('items', (q) => q.where('active', '==', true).where('merchantId', '==', 'm').orderBy('date', 'desc')).get(),
+      db
+        .collection('items', (q) =>
+          q.where('active', '==', true).where('merchantId', '==', 'm').orderBy('date', 'desc'),
+        )
+        .get(),
     ).rejects.toMatchObject({ code: 'failed-precondition' });
     db.close();
   });
 
   it.each<[string, QueryFn]>([
-    ['two equality filters', (q) => q.where('activeMerchant', '==', true).where('businessDataUpdated', '==', true)],
+    [
+      'two equality filters',
+      (q) => q.where('activeMerchant', '==', true).where('businessDataUpdated', '==', true),
+    ],
     ['one equality filter', (q) => q.where('categoryId', '==', 'c1')],
     ['an order on one field with a limit', (q) => q.orderBy('date', 'desc').limit(10)],
-    ['a range and an order on the same field', (q) => q.where('exp_date', '>', 5).orderBy('exp_date')],
+    [
+      'a range and an order on the same field',
+      (q) => q.where('exp_date', '>', 5).orderBy('exp_date'),
+    ],
     ['a range alone', (q) => q.where('exp_date', '>', 5)],
   ])('needs no composite index for %s', async (_case, queryFn) => {
     const db = memoryDatabase(NO_INDEXES);
-    await seed(db, 'things', { a: { exp_date: 9, date: 1, categoryId: 'c1', activeMerchant: true, businessDataUpdated: true } });
+    await seed(db, 'things', {
+      a: {
+        exp_date: 9,
+        date: 1,
+        categoryId: 'c1',
+        activeMerchant: true,
+        businessDataUpdated: true,
+      },
+    });
     await expect(db.collection('things', queryFn).get()).resolves.toHaveLength(1);
     db.close();
   });

@@ -27,11 +27,15 @@ describe('LocalDatabase live lists', () => {
   afterEach(() => db.close());
 
   const popular = () =>
-    db.collection<Item>('news', (q) => q.where('active', '==', true).orderBy('count', 'desc').limit(2));
+    db.collection<Item>('news', (q) =>
+      q.where('active', '==', true).orderBy('count', 'desc').limit(2),
+    );
 
   it('delivers the first result after subscribe returns, never inside it', async () => {
     const seen: Item[][] = [];
-    const subscription = popular().valueChanges().subscribe((items) => seen.push(items));
+    const subscription = popular()
+      .valueChanges()
+      .subscribe((items) => seen.push(items));
     expect(seen).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen.map((items) => items.map((item) => item.name))).toEqual([['a', 'd']]);
@@ -75,7 +79,9 @@ describe('LocalDatabase live lists', () => {
   });
 
   it('gives each delivery and each subscriber a fresh copy', async () => {
-    const list = db.collection<Item>('news', (q) => q.where('tags', 'array-contains', 'x')).valueChanges();
+    const list = db
+      .collection<Item>('news', (q) => q.where('tags', 'array-contains', 'x'))
+      .valueChanges();
     const [one, two] = await Promise.all([first(list), first(list)]);
     one[0].name = 'changed';
     one[0].tags!.push('y');
@@ -87,7 +93,9 @@ describe('LocalDatabase live lists', () => {
 
   it('stops delivering after unsubscribe', async () => {
     const seen: Item[][] = [];
-    const subscription = popular().valueChanges().subscribe((items) => seen.push(items));
+    const subscription = popular()
+      .valueChanges()
+      .subscribe((items) => seen.push(items));
     await first(popular().valueChanges());
     subscription.unsubscribe();
     await db.doc('news/c').update({ active: true });
@@ -95,7 +103,9 @@ describe('LocalDatabase live lists', () => {
   });
 
   it('reports a failing query through the error channel', async () => {
-    const list = db.collection('news', (q) => q.where('active', '==', true).orderBy('name')).valueChanges();
+    const list = db
+      .collection('news', (q) => q.where('active', '==', true).orderBy('name'))
+      .valueChanges();
     await expect(failure(list)).resolves.toMatchObject({ code: 'failed-precondition' });
     await expect(failure(db.collection('news/a').valueChanges())).resolves.toMatchObject({
       code: 'invalid-argument',
@@ -114,7 +124,10 @@ describe('LocalDatabase live lists', () => {
   it('completes live lists and refuses calls once closed', async () => {
     const other = memoryDatabase();
     let completed = false;
-    other.collection('news').valueChanges().subscribe({ complete: () => (completed = true) });
+    other
+      .collection('news')
+      .valueChanges()
+      .subscribe({ complete: () => (completed = true) });
     await first(other.collection('news').valueChanges());
     other.close();
     expect(completed).toBe(true);

@@ -48,7 +48,11 @@ describe('LocalDatabase persistence in IndexedDB', () => {
 
     const after = engine(name);
     expect(await after.isEmpty()).toBe(false);
-    expect((await after.doc('news/a').get()).data()).toEqual({ name: 'a', tags: ['x'], m: { n: 1 } });
+    expect((await after.doc('news/a').get()).data()).toEqual({
+      name: 'a',
+      tags: ['x'],
+      m: { n: 1 },
+    });
     expect((await after.doc('news/b').get()).exists).toBe(false);
     expect((await after.doc('states/lagos').get()).data()).toEqual({ fee: 5 });
     expect((await after.doc('ordercount/count').get()).data()).toEqual({ count: 1 });
@@ -71,9 +75,16 @@ describe('LocalDatabase persistence in IndexedDB', () => {
       const tabB = engine(name);
       await Promise.all([tabA.ready, tabB.ready]);
       const list = tabB
-        .collection<{ n: number }>('news', (q) => q.where('active', '==', true).orderBy('count', 'desc'))
+        .collection<{ n: number }>('news', (q) =>
+          q.where('active', '==', true).orderBy('count', 'desc'),
+        )
         .valueChanges();
-      const seen = firstValueFrom(list.pipe(filter((items) => items.length === 1), timeout(2000)));
+      const seen = firstValueFrom(
+        list.pipe(
+          filter((items) => items.length === 1),
+          timeout(2000),
+        ),
+      );
       await tabA.doc('news/a').set({ n: 1, active: true, count: 3 });
       expect(await seen).toEqual([{ n: 1, active: true, count: 3 }]);
       expect((await tabB.doc('news/a').get()).exists).toBe(true);
@@ -101,7 +112,9 @@ describe('LocalDatabase persistence in IndexedDB', () => {
       await tabA.doc('ordercount/count').set({ count: 0 });
       await tabB.ready;
       await Promise.all(
-        Array.from({ length: 20 }, (_, i) => increment(i % 2 === 0 ? tabA : tabB, 'ordercount/count')),
+        Array.from({ length: 20 }, (_, i) =>
+          increment(i % 2 === 0 ? tabA : tabB, 'ordercount/count'),
+        ),
       );
       const fresh = engine(name);
       expect((await fresh.doc('ordercount/count').get()).data()).toEqual({ count: 20 });
@@ -120,7 +133,9 @@ describe('LocalDatabase without IndexedDB', () => {
       await one.doc('news/a').set({ n: 1 });
       expect((await one.doc('news/a').get()).data()).toEqual({ n: 1 });
       await two.ready;
-      const warnings = warn.mock.calls.filter((call) => String(call[0]).includes('IndexedDB is unavailable'));
+      const warnings = warn.mock.calls.filter((call) =>
+        String(call[0]).includes('IndexedDB is unavailable'),
+      );
       expect(warnings).toHaveLength(1);
       one.close();
       two.close();
@@ -128,5 +143,30 @@ describe('LocalDatabase without IndexedDB', () => {
       Object.defineProperty(globalThis, 'indexedDB', { value: saved, configurable: true });
       warn.mockRestore();
     }
+  });
+});
+
+describe('LocalDatabase catching up', () => {
+  it('reads what another tab committed while this tab heard nothing, once visible again', async () => {
+    const name = uniqueName('catch-up');
+    const tabA = new LocalDatabase({ name, indexes: PROJECT_INDEXES });
+    const tabB = new LocalDatabase({ name, indexes: PROJECT_INDEXES });
+    await Promise.all([tabA.ready, tabB.ready]);
+    const list = tabB.collection<{ n: number }>('news').valueChanges();
+    const seen = firstValueFrom(
+      list.pipe(
+        filter((items) => items.length === 2),
+        timeout(2000),
+      ),
+    );
+    // A frozen tab misses the messages of the others.
+    (tabB as unknown as { channel: { close(): void } }).channel.close();
+    await tabA.doc('news/a').set({ n: 1 });
+    await tabA.doc('news/b').set({ n: 2 });
+    expect(document.visibilityState).toBe('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(await seen).toEqual([{ n: 1 }, { n: 2 }]);
+    tabA.close();
+    tabB.close();
   });
 });

@@ -12,7 +12,17 @@ describe('LocalDatabase queries', () => {
   afterEach(() => db.close());
 
   it('lists an unordered collection by document id in UTF-8 byte order', async () => {
-    await seed(db, 'items', { b: {}, '9': {}, a: {}, '10': {}, B: {}, '2': {}, '1': {}, é: {}, z: {} });
+    await seed(db, 'items', {
+      b: {},
+      '9': {},
+      a: {},
+      '10': {},
+      B: {},
+      '2': {},
+      '1': {},
+      é: {},
+      z: {},
+    });
     expect(await ids(db, 'items')).toEqual(['1', '10', '2', '9', 'B', 'a', 'b', 'z', 'é']);
   });
 
@@ -31,11 +41,19 @@ describe('LocalDatabase queries', () => {
     );
 
     it.each<[string, QueryFn, string[]]>([
-      ['ascending, mixed types in type order', (q) => q.orderBy('n'), ['e', 'h', 'g', 'b', 'a', 'c', 'f']],
+      [
+        'ascending, mixed types in type order',
+        (q) => q.orderBy('n'),
+        ['e', 'h', 'g', 'b', 'a', 'c', 'f'],
+      ],
       // Ties break by id in the direction of the last order.
       ['descending', (q) => q.orderBy('n', 'desc'), ['f', 'c', 'a', 'b', 'g', 'h', 'e']],
       ['with a limit', (q) => q.orderBy('n', 'desc').limit(2), ['f', 'c']],
-      ['a range filter without an order sorts by the field', (q) => q.where('n', '>=', 1), ['b', 'a', 'c']],
+      [
+        'a range filter without an order sorts by the field',
+        (q) => q.where('n', '>=', 1),
+        ['b', 'a', 'c'],
+      ],
       ['limit without an order takes the first ids', (q) => q.limit(3), ['a', 'b', 'c']],
     ])('%s (documents lacking the field are left out)', async (_case, queryFn, expected) => {
       expect(await ids(db, 'items', queryFn)).toEqual(expected);
@@ -64,7 +82,11 @@ describe('LocalDatabase queries', () => {
       ['== array', (q) => q.where('v', '==', [1, 2]), ['arr']],
       ['== map', (q) => q.where('v', '==', { k: 1 }), ['map']],
       // != sorts by the field and leaves out null and missing values.
-      ['!= leaves out null and missing', (q) => q.where('v', '!=', 1), ['bool', 'num2', 'text1', 'arr', 'map']],
+      [
+        '!= leaves out null and missing',
+        (q) => q.where('v', '!=', 1),
+        ['bool', 'num2', 'text1', 'arr', 'map'],
+      ],
       ['< stays within numbers', (q) => q.where('v', '<', 2), ['num1']],
       ['<=', (q) => q.where('v', '<=', 2), ['num1', 'num2']],
       ['>', (q) => q.where('v', '>', 1), ['num2']],

@@ -78,18 +78,48 @@ describe('LocalDatabase writes', () => {
 
   it.each<[string, DocumentData, UpdateData, DocumentData]>([
     ['top-level field', { a: 1, b: 2 }, { b: 3 }, { a: 1, b: 3 }],
-    ['dotted path into a map', { value: { active: true, name: 'n' } }, { 'value.active': false }, { value: { active: false, name: 'n' } }],
+    [
+      'dotted path into a map',
+      { value: { active: true, name: 'n' } },
+      { 'value.active': false },
+      { value: { active: false, name: 'n' } },
+    ],
     ['dotted path creating maps', { a: 1 }, { 'x.y.z': 1 }, { a: 1, x: { y: { z: 1 } } }],
     ['dotted path through a non-map', { x: 5 }, { 'x.y': 1 }, { x: { y: 1 } }],
-    ['union appends missing values', { tags: ['a', 'b'] }, { tags: arrayUnion('b', 'c', 'c') }, { tags: ['a', 'b', 'c'] }],
-    ['union keeps duplicates already there', { tags: ['a', 'a'] }, { tags: arrayUnion('a', 'b') }, { tags: ['a', 'a', 'b'] }],
-    ['union compares deeply and type-strictly', { l: [{ k: 1 }, 1] }, { l: arrayUnion({ k: 1 }, '1', true) }, { l: [{ k: 1 }, 1, '1', true] }],
+    [
+      'union appends missing values',
+      { tags: ['a', 'b'] },
+      { tags: arrayUnion('b', 'c', 'c') },
+      { tags: ['a', 'b', 'c'] },
+    ],
+    [
+      'union keeps duplicates already there',
+      { tags: ['a', 'a'] },
+      { tags: arrayUnion('a', 'b') },
+      { tags: ['a', 'a', 'b'] },
+    ],
+    [
+      'union compares deeply and type-strictly',
+      { l: [{ k: 1 }, 1] },
+      { l: arrayUnion({ k: 1 }, '1', true) },
+      { l: [{ k: 1 }, 1, '1', true] },
+    ],
     ['union replaces a non-array field', { tags: 'x' }, { tags: arrayUnion('a') }, { tags: ['a'] }],
     ['union on a missing field', {}, { tags: arrayUnion('a') }, { tags: ['a'] }],
-    ['remove drops every occurrence', { l: [1, 2, 1, { k: 1 }, '1'] }, { l: arrayRemove(1, { k: 1 }) }, { l: [2, '1'] }],
+    [
+      'remove drops every occurrence',
+      { l: [1, 2, 1, { k: 1 }, '1'] },
+      { l: arrayRemove(1, { k: 1 }) },
+      { l: [2, '1'] },
+    ],
     ['remove leaves [] on a missing field', { a: 1 }, { l: arrayRemove(1) }, { a: 1, l: [] }],
     ['remove leaves [] on a non-array', { l: 5 }, { l: arrayRemove(5) }, { l: [] }],
-    ['transform on a dotted path', { m: { l: [1] } }, { 'm.l': arrayUnion(2) }, { m: { l: [1, 2] } }],
+    [
+      'transform on a dotted path',
+      { m: { l: [1] } },
+      { 'm.l': arrayUnion(2) },
+      { m: { l: [1, 2] } },
+    ],
   ])('update: %s', async (_case, before, update, after) => {
     const ref = db.collection('things').doc('t');
     await ref.set(before);
@@ -100,14 +130,21 @@ describe('LocalDatabase writes', () => {
   it('applies array transforms in set against nothing (the document is replaced)', async () => {
     const ref = db.collection('things').doc('t');
     await ref.set({ tags: ['old'] });
-    await ref.set({ tags: arrayUnion('a', 'a', 'b'), gone: arrayRemove('x'), m: { l: arrayUnion(1) } });
+    await ref.set({
+      tags: arrayUnion('a', 'a', 'b'),
+      gone: arrayRemove('x'),
+      m: { l: arrayUnion(1) },
+    });
     expect((await ref.get()).data()).toEqual({ tags: ['a', 'b'], gone: [], m: { l: [1] } });
   });
 
   it('applies array transforms in batches and transactions', async () => {
     const ref = db.collection('things').doc('t');
     await ref.set({ tags: ['a'] });
-    await db.batch().update(ref, { tags: arrayUnion('b') }).commit();
+    await db
+      .batch()
+      .update(ref, { tags: arrayUnion('b') })
+      .commit();
     await db.runTransaction(async (tx) => {
       await tx.get(ref);
       tx.update(ref, { tags: arrayRemove('a') });
@@ -161,7 +198,11 @@ describe('LocalDatabase writes', () => {
     it('write nothing when one write fails (an update of a missing document)', async () => {
       const col = db.collection('things');
       await col.doc('kept').set({ n: 1 });
-      const batch = db.batch().set(col.doc('new'), { n: 1 }).delete(col.doc('kept')).update(col.doc('missing'), { n: 1 });
+      const batch = db
+        .batch()
+        .set(col.doc('new'), { n: 1 })
+        .delete(col.doc('kept'))
+        .update(col.doc('missing'), { n: 1 });
       await expect(batch.commit()).rejects.toMatchObject({ code: 'not-found' });
       expect((await col.get()).map((d) => d.id)).toEqual(['kept']);
     });

@@ -119,6 +119,9 @@ export class LocalDatabase extends CloudDatabase {
     this.closed = true;
     this.channel?.close();
     this.views.closeAll();
+    if (typeof document !== 'undefined') {
+      document.removeEventListener('visibilitychange', this.onVisible);
+    }
     void this.ready.then(() => this.persistence?.close());
   }
 
@@ -169,6 +172,25 @@ export class LocalDatabase extends CloudDatabase {
     this.channel = channel;
     this.persistence = persistence;
     this.queue.persistence = persistence;
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', this.onVisible);
+    }
+  }
+
+  // A tab that was frozen or cached may have missed messages of the others: catch up.
+  private readonly onVisible = (): void => {
+    if (document.visibilityState === 'visible') {
+      this.catchUp().catch((error: unknown) => console.error(error));
+    }
+  };
+
+  private async catchUp(): Promise<void> {
+    const persistence = this.persistence;
+    if (!persistence || this.closed || (await persistence.seq()) <= this.store.seq) {
+      return;
+    }
+    const { changes } = await persistence.load();
+    this.receive(changes);
   }
 
   private receive(changes: readonly StoredChange[]): void {

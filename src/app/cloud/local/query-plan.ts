@@ -45,7 +45,11 @@ export class QueryPlan {
       if (order.direction !== 'asc' && order.direction !== 'desc') {
         throw invalidQuery(`Unknown order direction "${String(order.direction)}".`);
       }
-      return { field: order.field, segments: parseFieldPath(order.field), direction: order.direction };
+      return {
+        field: order.field,
+        segments: parseFieldPath(order.field),
+        direction: order.direction,
+      };
     });
     const direction = orders.length > 0 ? orders[orders.length - 1].direction : 'asc';
     const implicit = [

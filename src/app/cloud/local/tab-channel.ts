@@ -21,6 +21,7 @@ function isChangesMessage(data: unknown): data is ChangesMessage {
  */
 export class TabChannel {
   private readonly channel: BroadcastChannel | null;
+  private closed = false;
 
   constructor(
     name: string,
@@ -40,13 +41,14 @@ export class TabChannel {
   }
 
   post(changes: readonly StoredChange[]): void {
-    if (this.channel && changes.length > 0) {
+    if (this.channel && !this.closed && changes.length > 0) {
       const message: ChangesMessage = { from: this.self, changes };
       this.channel.postMessage(message);
     }
   }
 
   close(): void {
+    this.closed = true;
     this.channel?.close();
   }
 }
