@@ -64,8 +64,8 @@ export class CommitQueue {
       this.notify(this.store.apply(decision.changes), decision.changes);
       return decision.outcomes;
     }
-    const { decision, read } = await persistence.commit(groupPaths(commits), (_lookup, seq) =>
-      computeGroup(commits, (p) => this.store.current(p), seq),
+    const { decision, read } = await persistence.commit(groupPaths(commits), (lookup, seq) =>
+      computeGroup(commits, lookup, seq),
     );
     // What IndexedDB held may be newer than memory (another tab's change not heard yet).
     const applied = this.store.apply([...read, ...decision.changes]);

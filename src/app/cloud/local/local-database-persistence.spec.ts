@@ -1,6 +1,6 @@
 import { firstValueFrom, filter, timeout } from 'rxjs';
 
-import { DocumentRef } from '../cloud';
+import { arrayUnion, DocumentRef } from '../cloud';
 import { PROJECT_INDEXES, uniqueName } from './engine-testing';
 import { LocalDatabase } from './local-database';
 
@@ -90,35 +90,47 @@ describe('LocalDatabase persistence in IndexedDB', () => {
       expect((await tabB.doc('news/a').get()).exists).toBe(true);
     });
 
-    it('loses no update when both tabs change one document', async () => {
+    // Tab B hears nothing from tab A: its memory lags behind what is stored.
+    const lagging = (db: LocalDatabase) =>
+      (db as unknown as { channel: { close(): void } }).channel.close();
+
+    it('loses no update of either tab, even when one has not heard of the other', async () => {
       const name = uniqueName('tabs');
       const tabA = engine(name);
       const tabB = engine(name);
-      await tabA.doc('ordercount/count').set({ count: 0, tags: [] });
+      await tabA.doc('ordercount/count').set({ count: 0, tags: ['a'] });
       await tabB.ready;
-      // Tab B may not have heard of these yet: its commit still builds on the stored document.
+      lagging(tabB);
+      await tabA.doc('ordercount/count').update({ a: 1, tags: arrayUnion('b') });
+      await tabB.doc('ordercount/count').update({ b: 2, tags: arrayUnion('c') });
       await Promise.all([
-        tabA.doc('ordercount/count').update({ a: 1 }),
-        tabB.doc('ordercount/count').update({ b: 2 }),
+        tabA.doc('ordercount/count').update({ tags: arrayUnion('d') }),
+        tabB.doc('ordercount/count').update({ tags: arrayUnion('e') }),
       ]);
       const stored = (await engine(name).doc('ordercount/count').get()).data();
-      expect(stored).toEqual({ count: 0, tags: [], a: 1, b: 2 });
+      expect(stored).toEqual({ count: 0, tags: ['a', 'b', 'c', 'd', 'e'], a: 1, b: 2 });
     });
 
-    it('counts concurrent transactions of both tabs on one counter', async () => {
-      const name = uniqueName('tabs');
-      const tabA = engine(name);
-      const tabB = engine(name);
-      await tabA.doc('ordercount/count').set({ count: 0 });
-      await tabB.ready;
-      await Promise.all(
-        Array.from({ length: 20 }, (_, i) =>
-          increment(i % 2 === 0 ? tabA : tabB, 'ordercount/count'),
-        ),
-      );
-      const fresh = engine(name);
-      expect((await fresh.doc('ordercount/count').get()).data()).toEqual({ count: 20 });
-    });
+    it.each([false, true])(
+      'counts concurrent transactions of both tabs on one counter (tab B lagging: %s)',
+      async (lag) => {
+        const name = uniqueName('tabs');
+        const tabA = engine(name);
+        const tabB = engine(name);
+        await tabA.doc('ordercount/count').set({ count: 0 });
+        await tabB.ready;
+        if (lag) {
+          lagging(tabB);
+        }
+        await Promise.all(
+          Array.from({ length: 20 }, (_, i) =>
+            increment(i % 2 === 0 ? tabA : tabB, 'ordercount/count'),
+          ),
+        );
+        const fresh = engine(name);
+        expect((await fresh.doc('ordercount/count').get()).data()).toEqual({ count: 20 });
+      },
+    );
   });
 });
 
