@@ -110,7 +110,12 @@ describe('AppComponent (root and side menu)', () => {
       'assets/placeholder.png',
     ]);
     expect(app.myTotalContribution).toBe(0);
-    const other: CloudUser = { uid: 'm2', email: 'm2@example.com', displayName: 'B', photoURL: 'p' };
+    const other: CloudUser = {
+      uid: 'm2',
+      email: 'm2@example.com',
+      displayName: 'B',
+      photoURL: 'p',
+    };
     auth.reports.next(other);
     await settle();
     // the first member's list no longer counts

@@ -5,12 +5,17 @@ import { LocalCloud } from './local/local-cloud';
 
 /**
  * The cloud of the default build: the embedded local backend. The app starts
- * once its databases are open and, on first start only, the demo content is in.
+ * once its databases are open and, on first start only, the demo content is in;
+ * then the local operator's console handle `window.tavelnoLocal` is put up.
  */
 export const cloudProviders: (Provider | EnvironmentProviders)[] = [
   { provide: LocalCloud, useFactory: () => new LocalCloud() },
   { provide: CloudDatabase, useFactory: () => inject(LocalCloud).database },
   { provide: CloudAuth, useFactory: () => inject(LocalCloud).auth },
   { provide: CloudStorage, useFactory: () => inject(LocalCloud).storage },
-  provideAppInitializer(() => inject(LocalCloud).start()),
+  provideAppInitializer(async () => {
+    const cloud = inject(LocalCloud);
+    await cloud.start();
+    cloud.exposeOn(window);
+  }),
 ];

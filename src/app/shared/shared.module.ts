@@ -5,7 +5,10 @@ import { IonicModule } from '@ionic/angular';
 import { FloatingCartButtonComponent } from './floating-cart-button.component';
 import { FloatingLogoutButtonComponent } from './floating-logout-button.component';
 import { LanguageBlockDirective } from './language-block.directive';
+import { LogoCardHeaderComponent } from './logo-card-header.component';
 import { PageToolbarComponent } from './page-toolbar.component';
+import { RequiredInputComponent } from './required-input.component';
+import { TypedValueDirective } from './typed-value.directive';
 
 /** The furniture that the screens share. */
 @NgModule({
@@ -15,12 +18,18 @@ import { PageToolbarComponent } from './page-toolbar.component';
     FloatingCartButtonComponent,
     FloatingLogoutButtonComponent,
     LanguageBlockDirective,
+    LogoCardHeaderComponent,
+    RequiredInputComponent,
+    TypedValueDirective,
   ],
   exports: [
     PageToolbarComponent,
     FloatingCartButtonComponent,
     FloatingLogoutButtonComponent,
     LanguageBlockDirective,
+    LogoCardHeaderComponent,
+    RequiredInputComponent,
+    TypedValueDirective,
   ],
 })
 export class SharedModule {}

@@ -10,6 +10,25 @@ export interface LocalCloudOptions {
   persistence?: 'indexeddb' | 'memory';
 }
 
+/**
+ * The local operator's console handle on the device's backend. The records
+ * that production keeps "outside the app" (items, notifications, order
+ * status...) are read and written through it, with the port's own API; the
+ * browser tests use it the same way.
+ */
+export interface TavelnoLocal {
+  readonly database: LocalDatabase;
+  readonly auth: LocalAuth;
+  readonly storage: LocalStorage;
+}
+
+declare global {
+  interface Window {
+    /** Set by the local backend only; the firebase build has no such handle. */
+    tavelnoLocal?: TavelnoLocal;
+  }
+}
+
 /** The embedded backend of one device: database, accounts and storage. */
 export class LocalCloud {
   readonly database: LocalDatabase;
@@ -35,6 +54,11 @@ export class LocalCloud {
     } catch (error) {
       console.error('The local backend could not load its demo content.', error);
     }
+  }
+
+  /** Puts the console handle `window.tavelnoLocal` on the page. */
+  exposeOn(target: Window): void {
+    target.tavelnoLocal = { database: this.database, auth: this.auth, storage: this.storage };
   }
 
   /** Closes the three clients (the page's end, or a test's). */

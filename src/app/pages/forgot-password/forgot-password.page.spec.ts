@@ -10,8 +10,6 @@ import {
 } from '../../testing/fake-services';
 import { ForgotPasswordPage } from './forgot-password.page';
 
-const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
-
 describe('ForgotPasswordPage', () => {
   let auth: FakeAuthService;
   let nav: ReturnType<typeof fakeNavController>;
@@ -35,13 +33,13 @@ describe('ForgotPasswordPage', () => {
     ['ada@example', false],
     ['', false],
   ])('%j enables "Reset Password": %s', (email, enabled) => {
-    page.handleEmail(typed(email));
+    page.handleEmail(email);
     expect(page.validated).toBe(enabled);
   });
 
   it('on success: overlay away, the alert, then the sign-in screen without waiting for "OK"', async () => {
     auth.resetPassword.mockResolvedValue(undefined);
-    page.handleEmail(typed('ada@example.com'));
+    page.handleEmail('ada@example.com');
     page.processReset();
     await settle();
     expect(auth.resetPassword).toHaveBeenCalledWith('ada@example.com');
@@ -61,7 +59,7 @@ describe('ForgotPasswordPage', () => {
 
   it('on failure: overlay away, then the error alert; the screen stays with the e-mail', async () => {
     auth.resetPassword.mockRejectedValue(new Error('no such user'));
-    page.handleEmail(typed('ada@example.com'));
+    page.handleEmail('ada@example.com');
     page.processReset();
     await settle();
     expect(feedback.events).toEqual([

@@ -3,7 +3,6 @@ import { NavController } from '@ionic/angular';
 
 import { isEmail } from '../../shared/email';
 import { FurnishedPage } from '../../shared/furnished-page';
-import { inputValue } from '../../shared/input-value';
 import { UiFeedbackService } from '../../shared/ui-feedback.service';
 
 @Component({
@@ -23,8 +22,8 @@ export class ForgotPasswordPage extends FurnishedPage {
     super({ language: true, member: false });
   }
 
-  handleEmail(event: Event): void {
-    this.email = inputValue(event);
+  handleEmail(value: string): void {
+    this.email = value;
     this.validated = isEmail(this.email);
   }
 

@@ -9,8 +9,6 @@ import {
 } from '../../testing/fake-services';
 import { LoginPage } from './login.page';
 
-const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
-
 describe('LoginPage', () => {
   let auth: FakeAuthService;
   let nav: ReturnType<typeof fakeNavController>;
@@ -37,23 +35,23 @@ describe('LoginPage', () => {
     ['', '123456', false],
     ['ada@example.com', '€€€€€€', true],
   ])('e-mail %j with password %j enables Login: %s', (email, password, enabled) => {
-    page.handleEmail(typed(email));
-    page.handlePassword(typed(password));
+    page.handleEmail(email);
+    page.handlePassword(password);
     expect(page.validated).toBe(enabled);
   });
 
   it('decides with both current values whichever input changes last', () => {
-    page.handlePassword(typed('123456'));
+    page.handlePassword('123456');
     expect(page.validated).toBe(false);
-    page.handleEmail(typed('ada@example.com'));
+    page.handleEmail('ada@example.com');
     expect(page.validated).toBe(true);
-    page.handleEmail(typed(''));
+    page.handleEmail('');
     expect(page.validated).toBe(false);
   });
 
   it('hands the values as typed to the sign-in and does nothing else', () => {
-    page.handleEmail(typed('Ada@Example.com'));
-    page.handlePassword(typed(' secret '));
+    page.handleEmail('Ada@Example.com');
+    page.handlePassword(' secret ');
     page.processLogin();
     expect(auth.login).toHaveBeenCalledWith('Ada@Example.com', ' secret ');
     expect(nav.navigateForward).not.toHaveBeenCalled();

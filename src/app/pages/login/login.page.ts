@@ -3,7 +3,6 @@ import { NavController } from '@ionic/angular';
 
 import { isEmail } from '../../shared/email';
 import { FurnishedPage } from '../../shared/furnished-page';
-import { inputValue } from '../../shared/input-value';
 
 @Component({
   selector: 'app-login',
@@ -20,13 +19,13 @@ export class LoginPage extends FurnishedPage {
     super({ language: true, member: false });
   }
 
-  handleEmail(event: Event): void {
-    this.email = inputValue(event);
+  handleEmail(value: string): void {
+    this.email = value;
     this.validate();
   }
 
-  handlePassword(event: Event): void {
-    this.password = inputValue(event);
+  handlePassword(value: string): void {
+    this.password = value;
     this.validate();
   }
 

@@ -11,7 +11,6 @@ import {
 } from '../../testing/fake-services';
 import { PreregisterPage } from './preregister.page';
 
-const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
 const FOUND = 'you are refered by Grace, please proceed to registration';
 const NOT_FOUND = 'no one with such ID exists, please enter the correct ID';
 
@@ -33,7 +32,7 @@ describe('PreregisterPage', () => {
   });
 
   async function search(code: string): Promise<void> {
-    page.handleCode(typed(code));
+    page.handleCode(code);
     page.processLogin();
     await settle();
   }
@@ -67,15 +66,15 @@ describe('PreregisterPage', () => {
 
   it('a changed code turns "Register" off until it is searched and found', async () => {
     await search('grace1');
-    page.handleCode(typed('grace'));
+    page.handleCode('grace');
     expect(page.canRegister).toBe(false);
     expect(page.existence).toBe(FOUND);
   });
 
   it('an answer for a code changed meanwhile does not enable "Register"', async () => {
-    page.handleCode(typed('grace1'));
+    page.handleCode('grace1');
     page.processLogin();
-    page.handleCode(typed('grace12'));
+    page.handleCode('grace12');
     await settle();
     expect(page.existence).toBe(FOUND);
     expect(page.canRegister).toBe(false);

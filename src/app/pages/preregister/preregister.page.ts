@@ -3,7 +3,6 @@ import { NavController } from '@ionic/angular';
 
 import { refererParams } from '../../shared/route-params';
 import { FurnishedPage } from '../../shared/furnished-page';
-import { inputValue } from '../../shared/input-value';
 
 @Component({
   selector: 'app-preregister',
@@ -21,8 +20,8 @@ export class PreregisterPage extends FurnishedPage {
     super({ language: true, member: false });
   }
 
-  handleCode(event: Event): void {
-    this.code = inputValue(event);
+  handleCode(value: string): void {
+    this.code = value;
     this.canRegister = false;
   }
 

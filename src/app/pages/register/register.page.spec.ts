@@ -11,7 +11,6 @@ import {
 } from '../../testing/fake-services';
 import { RegisterPage } from './register.page';
 
-const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
 const RESPONSE = {
   reference: 'sd-42',
   trans: '1234567890',
@@ -55,14 +54,14 @@ describe('RegisterPage', () => {
       donation: '500',
       ...overrides,
     };
-    page.handleEmail(typed(values['email']));
-    page.handlePassword(typed(values['password']));
-    page.handlePhone(typed(values['phone']));
-    page.handleName(typed(values['name']));
-    page.handleHouse(typed(values['house']));
-    page.handleEstate(typed(values['estate']));
-    page.handleCity(typed(values['city']));
-    page.handleDonation(typed(values['donation']));
+    page.handleEmail(values['email']);
+    page.handlePassword(values['password']);
+    page.handlePhone(values['phone']);
+    page.handleName(values['name']);
+    page.handleHouse(values['house']);
+    page.handleEstate(values['estate']);
+    page.handleCity(values['city']);
+    page.handleDonation(values['donation']);
   }
 
   it('starts with Lagos, "Join" off, the password masked, the referrer and an "sd-" reference', () => {
@@ -102,7 +101,7 @@ describe('RegisterPage', () => {
   it('turns "Join" off at the change that empties a field', () => {
     fill();
     expect(page.validated).toBe(true);
-    page.handleCity(typed(''));
+    page.handleCity('');
     expect(page.validated).toBe(false);
   });
 

@@ -7,7 +7,6 @@ import { paymentReference } from '../../payment/payment-reference';
 import { cancelledPaymentResult, paymentResultFrom } from '../../shared/route-params';
 import { isEmail } from '../../shared/email';
 import { FurnishedPage } from '../../shared/furnished-page';
-import { inputValue } from '../../shared/input-value';
 import { UiFeedbackService } from '../../shared/ui-feedback.service';
 import { PaymentResult } from '../../models/route-params.model';
 
@@ -56,48 +55,48 @@ export class RegisterPage extends FurnishedPage implements OnInit {
     this.refererName = params.get('refererName') ?? '';
   }
 
-  handleEmail(event: Event): void {
-    this.email = inputValue(event);
+  handleEmail(value: string): void {
+    this.email = value;
     this.validate();
   }
 
-  handlePassword(event: Event): void {
-    this.password = inputValue(event);
+  handlePassword(value: string): void {
+    this.password = value;
     this.validate();
   }
 
-  handlePhone(event: Event): void {
-    this.phone = inputValue(event);
+  handlePhone(value: string): void {
+    this.phone = value;
     this.validate();
   }
 
-  handleName(event: Event): void {
-    this.name = inputValue(event);
+  handleName(value: string): void {
+    this.name = value;
     this.validate();
   }
 
-  handleHouse(event: Event): void {
-    this.house = inputValue(event);
+  handleHouse(value: string): void {
+    this.house = value;
     this.validate();
   }
 
-  handleEstate(event: Event): void {
-    this.estate = inputValue(event);
+  handleEstate(value: string): void {
+    this.estate = value;
     this.validate();
   }
 
-  handleCity(event: Event): void {
-    this.city = inputValue(event);
+  handleCity(value: string): void {
+    this.city = value;
     this.validate();
   }
 
-  handleState(event: Event): void {
-    this.state = inputValue(event);
+  handleState(value: string): void {
+    this.state = value;
     this.validate();
   }
 
-  handleDonation(event: Event): void {
-    this.donation = inputValue(event);
+  handleDonation(value: string): void {
+    this.donation = value;
     this.amountToPay = Number(this.donation) * 100;
     this.validate();
   }
