@@ -11,7 +11,7 @@ test.describe('start-up and routes', () => {
     await expect(page.locator('ion-router-outlet#main-content')).toHaveCount(1);
   });
 
-  test('the root loads the English texts once, from the app root', async ({ page }) => {
+  test('the root loads the English texts once, from the app root', async ({ page, baseURL }) => {
     const requests: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/i18n/')) {
@@ -22,7 +22,7 @@ test.describe('start-up and routes', () => {
     await page.goto('/followers/someone');
     await expect(page.locator('app-followers')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(requests).toEqual(['http://127.0.0.1:4300/assets/i18n/en.json']);
+    expect(requests).toEqual([`${baseURL}/assets/i18n/en.json`]);
   });
 
   test('a path that matches no row opens nothing and logs the failure', async ({ page }) => {
@@ -68,4 +68,22 @@ test.describe('sign-in guard', () => {
       '_blank',
     );
   });
+});
+
+test.describe('colour theme', () => {
+  for (const [scheme, primary] of [
+    ['light', 'rgb(82, 96, 255)'],
+    ['dark', 'rgb(106, 100, 255)'],
+  ] as const) {
+    test(`primary buttons follow the ${scheme} scheme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/login');
+      const login = page.locator('app-login ion-button').filter({ hasText: 'Login' });
+      await expect(login).toBeVisible();
+      const background = await login.evaluate(
+        (el) => getComputedStyle(el.shadowRoot!.querySelector('.button-native')!).backgroundColor,
+      );
+      expect(background).toBe(primary);
+    });
+  }
 });

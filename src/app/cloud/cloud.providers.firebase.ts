@@ -9,13 +9,16 @@ import {
 
 import { environment } from '../../environments/environment';
 import { CloudAuth, CloudDatabase, CloudStorage } from './cloud';
-import type { FirebaseCloud } from './firebase/firebase-cloud';
+import type { FirebaseCloud, FirebaseSdk } from './firebase/firebase-cloud';
 
 interface FirebaseCloudHolder {
   cloud: FirebaseCloud | null;
 }
 
 const FIREBASE_CLOUD = new InjectionToken<FirebaseCloudHolder>('FirebaseCloud');
+
+/** Stand-ins for the SDK functions, for tests; the app opens the clients with the SDK itself. */
+export const FIREBASE_SDK = new InjectionToken<FirebaseSdk>('FirebaseSdk');
 
 function loadedCloud(): FirebaseCloud {
   const cloud = inject(FIREBASE_CLOUD).cloud;
@@ -34,8 +37,9 @@ export const cloudProviders: (Provider | EnvironmentProviders)[] = [
   provideAppInitializer(async () => {
     const holder = inject(FIREBASE_CLOUD);
     const zone = inject(NgZone);
+    const sdk = inject(FIREBASE_SDK, { optional: true }) ?? undefined;
     const { openFirebaseCloud } = await import('./firebase/firebase-cloud');
-    holder.cloud = openFirebaseCloud(environment.firebase, zone);
+    holder.cloud = openFirebaseCloud(environment.firebase, zone, sdk);
   }),
   { provide: CloudDatabase, useFactory: () => loadedCloud().database },
   { provide: CloudAuth, useFactory: () => loadedCloud().auth },

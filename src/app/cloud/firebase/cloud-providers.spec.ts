@@ -4,30 +4,31 @@ import { vi } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { CloudAuth, CloudDatabase, CloudStorage } from '../cloud';
-import { cloudProviders } from '../cloud.providers.firebase';
+import { cloudProviders, FIREBASE_SDK } from '../cloud.providers.firebase';
 import { FirebaseAuth } from './firebase-auth';
+import type { FirebaseSdk } from './firebase-cloud';
 import { FirebaseDatabase } from './firebase-database';
 import { FirebaseStorage } from './firebase-storage';
 
-const sdk = vi.hoisted(() => ({
+const sdk = {
   app: { name: '[DEFAULT]' },
   initializeApp: vi.fn(),
   initializeFirestore: vi.fn(() => ({ kind: 'firestore' })),
   initializeAuth: vi.fn(() => ({ currentUser: null })),
   getStorage: vi.fn(() => ({ bucket: 'default' })),
-}));
+};
 
-vi.mock('firebase/app', () => ({ initializeApp: sdk.initializeApp }));
-vi.mock('firebase/firestore', () => ({
-  initializeFirestore: sdk.initializeFirestore,
-  persistentLocalCache: vi.fn(() => ({})),
-  persistentMultipleTabManager: vi.fn(() => ({})),
-}));
-vi.mock('firebase/auth', () => ({
-  initializeAuth: sdk.initializeAuth,
-  browserLocalPersistence: {},
-}));
-vi.mock('firebase/storage', () => ({ getStorage: sdk.getStorage }));
+// Only the calls that open the clients; nothing else of the SDK runs here.
+const fake = {
+  initializeApp: sdk.initializeApp,
+  firestore: {
+    initializeFirestore: sdk.initializeFirestore,
+    persistentLocalCache: vi.fn(() => ({})),
+    persistentMultipleTabManager: vi.fn(() => ({})),
+  },
+  auth: { initializeAuth: sdk.initializeAuth, browserLocalPersistence: {} },
+  storage: { getStorage: sdk.getStorage },
+} as unknown as FirebaseSdk;
 
 describe('cloudProviders of the firebase build', () => {
   beforeEach(() => {
@@ -35,7 +36,9 @@ describe('cloudProviders of the firebase build', () => {
   });
 
   async function started(): Promise<void> {
-    TestBed.configureTestingModule({ providers: cloudProviders });
+    TestBed.configureTestingModule({
+      providers: [...cloudProviders, { provide: FIREBASE_SDK, useValue: fake }],
+    });
     await TestBed.inject(ApplicationInitStatus).donePromise;
   }
 

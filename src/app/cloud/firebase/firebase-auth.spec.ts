@@ -1,9 +1,10 @@
 import { vi } from 'vitest';
 
 import { CloudError, CloudUser } from '../cloud';
+import { AuthSdk } from './auth-sdk';
 import { FirebaseAuth } from './firebase-auth';
 
-const sdk = vi.hoisted(() => ({
+const sdk = {
   browserLocalPersistence: { type: 'LOCAL' },
   initializeAuth: vi.fn(() => ({ currentUser: null })),
   onAuthStateChanged: vi.fn(),
@@ -12,9 +13,8 @@ const sdk = vi.hoisted(() => ({
   signOut: vi.fn(async (_auth: unknown) => undefined),
   sendPasswordResetEmail: vi.fn(async (_auth: unknown, _email: string) => undefined),
   updateProfile: vi.fn(async (_user: unknown, _profile: object) => undefined),
-}));
-
-vi.mock('firebase/auth', () => sdk);
+};
+const fake = sdk as unknown as AuthSdk;
 
 // An SDK user: more than the port exposes, and changed in place by the SDK.
 function sdkUser(uid: string, email: string | null, displayName: string | null = null) {
@@ -40,12 +40,12 @@ describe('FirebaseAuth', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     sdkAuth = { currentUser: null };
-    auth = new FirebaseAuth(sdkAuth as never);
+    auth = new FirebaseAuth(sdkAuth as never, undefined, fake);
   });
 
   it('opens Authentication with the session kept on the device', () => {
     const app = { name: '[DEFAULT]' };
-    expect(FirebaseAuth.open(app as never)).toBeInstanceOf(FirebaseAuth);
+    expect(FirebaseAuth.open(app as never, undefined, fake)).toBeInstanceOf(FirebaseAuth);
     expect(sdk.initializeAuth).toHaveBeenCalledWith(app, {
       persistence: sdk.browserLocalPersistence,
     });
@@ -101,12 +101,16 @@ describe('FirebaseAuth', () => {
 
     it('delivers inside the given zone', () => {
       const run = vi.fn();
-      const zoned = new FirebaseAuth(sdkAuth as never, {
-        run: <R>(fn: () => R): R => {
-          run();
-          return fn();
+      const zoned = new FirebaseAuth(
+        sdkAuth as never,
+        {
+          run: <R>(fn: () => R): R => {
+            run();
+            return fn();
+          },
         },
-      });
+        fake,
+      );
       const seen: unknown[] = [];
       zoned.authState$.subscribe((u) => seen.push(u));
       listeners[0](null);

@@ -1,19 +1,9 @@
 import { FirebaseApp } from 'firebase/app';
-import {
-  Auth,
-  browserLocalPersistence,
-  createUserWithEmailAndPassword,
-  initializeAuth,
-  onAuthStateChanged,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  signOut,
-  updateProfile,
-  User,
-} from 'firebase/auth';
+import { Auth, User } from 'firebase/auth';
 import { Observable } from 'rxjs';
 
 import { CloudAuth, CloudError, CloudUser, ProfileUpdate } from '../cloud';
+import { AuthSdk, authSdk } from './auth-sdk';
 import { CallbackZone, directZone } from './firebase-callback-zone';
 
 /** The accounts port over Firebase Authentication. SDK errors pass through as they are. */
@@ -23,11 +13,12 @@ export class FirebaseAuth extends CloudAuth {
   constructor(
     private readonly auth: Auth,
     zone: CallbackZone = directZone,
+    private readonly sdk: AuthSdk = authSdk,
   ) {
     super();
     // The SDK calls a new listener with the present state once it is known, never synchronously.
     this.authState$ = new Observable<CloudUser | null>((subscriber) =>
-      onAuthStateChanged(
+      sdk.onAuthStateChanged(
         auth,
         (user) => zone.run(() => subscriber.next(toCloudUser(user))),
         (error) => zone.run(() => subscriber.error(error)),
@@ -36,8 +27,9 @@ export class FirebaseAuth extends CloudAuth {
   }
 
   /** Authentication of `app`, its session kept on the device across reloads. */
-  static open(app: FirebaseApp, zone?: CallbackZone): FirebaseAuth {
-    return new FirebaseAuth(initializeAuth(app, { persistence: browserLocalPersistence }), zone);
+  static open(app: FirebaseApp, zone?: CallbackZone, sdk: AuthSdk = authSdk): FirebaseAuth {
+    const auth = sdk.initializeAuth(app, { persistence: sdk.browserLocalPersistence });
+    return new FirebaseAuth(auth, zone, sdk);
   }
 
   get currentUser(): CloudUser | null {
@@ -45,21 +37,21 @@ export class FirebaseAuth extends CloudAuth {
   }
 
   async createUser(email: string, password: string): Promise<CloudUser> {
-    const credential = await createUserWithEmailAndPassword(this.auth, email, password);
+    const credential = await this.sdk.createUserWithEmailAndPassword(this.auth, email, password);
     return toUser(credential.user);
   }
 
   async signIn(email: string, password: string): Promise<CloudUser> {
-    const credential = await signInWithEmailAndPassword(this.auth, email, password);
+    const credential = await this.sdk.signInWithEmailAndPassword(this.auth, email, password);
     return toUser(credential.user);
   }
 
   signOut(): Promise<void> {
-    return signOut(this.auth);
+    return this.sdk.signOut(this.auth);
   }
 
   sendPasswordReset(email: string): Promise<void> {
-    return sendPasswordResetEmail(this.auth, email);
+    return this.sdk.sendPasswordResetEmail(this.auth, email);
   }
 
   async updateProfile(profile: ProfileUpdate): Promise<void> {
@@ -74,7 +66,7 @@ export class FirebaseAuth extends CloudAuth {
     if (profile.photoURL !== undefined) {
       update.photoURL = profile.photoURL;
     }
-    await updateProfile(user, update);
+    await this.sdk.updateProfile(user, update);
   }
 }
 

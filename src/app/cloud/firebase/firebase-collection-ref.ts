@@ -1,27 +1,18 @@
-import {
-  CollectionReference,
-  doc,
-  getDocs,
-  limit,
-  onSnapshot,
-  orderBy,
-  query,
-  Query as SdkQuery,
-  QueryConstraint,
-  where,
-} from 'firebase/firestore';
+import { CollectionReference, Query as SdkQuery, QueryConstraint } from 'firebase/firestore';
 import { Observable } from 'rxjs';
 
 import { CollectionRef, DocumentRef, Query, QueryDocSnapshot } from '../cloud';
-import { CallbackZone, directZone } from './firebase-callback-zone';
+import { CallbackZone } from './firebase-callback-zone';
 import { FirebaseDocumentRef } from './firebase-document-ref';
+import { FirestoreSdk } from './firestore-sdk';
 
 /** A collection of the Firestore adapter, narrowed by a port query. */
 export class FirebaseCollectionRef<T> implements CollectionRef<T> {
   constructor(
     private readonly sdkRef: CollectionReference,
     private readonly portQuery: Query,
-    private readonly zone: CallbackZone = directZone,
+    private readonly zone: CallbackZone,
+    private readonly sdk: FirestoreSdk,
   ) {}
 
   get path(): string {
@@ -31,9 +22,9 @@ export class FirebaseCollectionRef<T> implements CollectionRef<T> {
   doc(id: string): DocumentRef<T> {
     // The SDK reads "a/b" as two path segments; a typed id must stay one id.
     if (!FirebaseDocumentRef.isValidId(id)) {
-      return FirebaseDocumentRef.invalid<T>(this.sdkRef.path, id);
+      return FirebaseDocumentRef.invalid<T>(this.sdkRef.path, id, this.sdk);
     }
-    return FirebaseDocumentRef.of<T>(doc(this.sdkRef, id));
+    return FirebaseDocumentRef.of<T>(this.sdk.doc(this.sdkRef, id), this.sdk);
   }
 
   valueChanges(): Observable<T[]> {
@@ -46,7 +37,7 @@ export class FirebaseCollectionRef<T> implements CollectionRef<T> {
         queueMicrotask(() => this.zone.run(() => subscriber.error(error)));
         return undefined;
       }
-      return onSnapshot(
+      return this.sdk.onSnapshot(
         sdkQuery,
         (snapshot) => this.zone.run(() => subscriber.next(snapshot.docs.map((d) => d.data() as T))),
         (error) => this.zone.run(() => subscriber.error(error)),
@@ -55,26 +46,26 @@ export class FirebaseCollectionRef<T> implements CollectionRef<T> {
   }
 
   async get(): Promise<QueryDocSnapshot<T>[]> {
-    const snapshot = await getDocs(this.sdkQuery());
+    const snapshot = await this.sdk.getDocs(this.sdkQuery());
     return snapshot.docs.map((d) => ({
       id: d.id,
-      ref: FirebaseDocumentRef.of<T>(d.ref),
+      ref: FirebaseDocumentRef.of<T>(d.ref, this.sdk),
       data: () => d.data() as T,
     }));
   }
 
   private sdkQuery(): SdkQuery {
-    return query(this.sdkRef, ...toConstraints(this.portQuery));
+    return this.sdk.query(this.sdkRef, ...toConstraints(this.portQuery, this.sdk));
   }
 }
 
-function toConstraints(portQuery: Query): QueryConstraint[] {
+function toConstraints(portQuery: Query, sdk: FirestoreSdk): QueryConstraint[] {
   const constraints: QueryConstraint[] = [
-    ...portQuery.filters.map((f) => where(f.field, f.op, f.value)),
-    ...portQuery.orders.map((o) => orderBy(o.field, o.direction)),
+    ...portQuery.filters.map((f) => sdk.where(f.field, f.op, f.value)),
+    ...portQuery.orders.map((o) => sdk.orderBy(o.field, o.direction)),
   ];
   if (portQuery.limitCount !== null) {
-    constraints.push(limit(portQuery.limitCount));
+    constraints.push(sdk.limit(portQuery.limitCount));
   }
   return constraints;
 }

@@ -3,10 +3,11 @@ import { vi } from 'vitest';
 
 import { arrayRemove, arrayUnion, CloudError, DocumentRef, QueryFn, Transaction } from '../cloud';
 import { FirebaseDatabase } from './firebase-database';
+import { FirestoreSdk } from './firestore-sdk';
 
 // A stand-in for the Firestore SDK: references are plain records of their
 // path, and every call is recorded.
-const fs = vi.hoisted(() => {
+const fs = (() => {
   interface Ref {
     kind: 'doc' | 'collection';
     path: string;
@@ -50,9 +51,9 @@ const fs = vi.hoisted(() => {
     arrayUnion: vi.fn((...values: unknown[]) => ({ sdkArrayUnion: values })),
     arrayRemove: vi.fn((...values: unknown[]) => ({ sdkArrayRemove: values })),
   };
-});
+})();
 
-vi.mock('firebase/firestore', () => fs);
+const sdk = fs as unknown as FirestoreSdk;
 
 const sdkDoc = (path: string) => fs.ref('doc', path);
 
@@ -70,12 +71,12 @@ describe('FirebaseDatabase', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    db = new FirebaseDatabase(firestore as never);
+    db = new FirebaseDatabase(firestore as never, undefined, sdk);
   });
 
   it('opens Firestore with a persistent cache shared by tabs', () => {
     const app = { name: '[DEFAULT]' };
-    expect(FirebaseDatabase.open(app as never)).toBeInstanceOf(FirebaseDatabase);
+    expect(FirebaseDatabase.open(app as never, undefined, sdk)).toBeInstanceOf(FirebaseDatabase);
     expect(fs.initializeFirestore).toHaveBeenCalledWith(app, {
       localCache: { cache: 'persistent', tabManager: { tabs: 'multiple' } },
     });
@@ -242,12 +243,16 @@ describe('FirebaseDatabase', () => {
 
     it('delivers values and errors inside the given zone', () => {
       const run = vi.fn();
-      const zoned = new FirebaseDatabase(firestore as never, {
-        run: <R>(fn: () => R): R => {
-          run();
-          return fn();
+      const zoned = new FirebaseDatabase(
+        firestore as never,
+        {
+          run: <R>(fn: () => R): R => {
+            run();
+            return fn();
+          },
         },
-      });
+        sdk,
+      );
       const seen: unknown[] = [];
       zoned
         .collection('items')

@@ -1,13 +1,7 @@
-import {
-  deleteDoc,
-  DocumentReference,
-  DocumentSnapshot,
-  getDoc,
-  setDoc,
-  updateDoc,
-} from 'firebase/firestore';
+import { DocumentReference, DocumentSnapshot } from 'firebase/firestore';
 
 import { CloudError, DocSnapshot, DocumentRef, UpdateData } from '../cloud';
+import { FirestoreSdk } from './firestore-sdk';
 import { toFirestoreData } from './firebase-write-data';
 
 /**
@@ -20,14 +14,15 @@ export class FirebaseDocumentRef<T> implements DocumentRef<T> {
     readonly sdkRef: DocumentReference | null,
     readonly path: string,
     readonly id: string,
+    private readonly sdk: FirestoreSdk,
   ) {}
 
-  static of<T>(sdkRef: DocumentReference): FirebaseDocumentRef<T> {
-    return new FirebaseDocumentRef<T>(sdkRef, sdkRef.path, sdkRef.id);
+  static of<T>(sdkRef: DocumentReference, sdk: FirestoreSdk): FirebaseDocumentRef<T> {
+    return new FirebaseDocumentRef<T>(sdkRef, sdkRef.path, sdkRef.id, sdk);
   }
 
-  static invalid<T>(collectionPath: string, id: string): FirebaseDocumentRef<T> {
-    return new FirebaseDocumentRef<T>(null, `${collectionPath}/${id}`, id);
+  static invalid<T>(collectionPath: string, id: string, sdk: FirestoreSdk): FirebaseDocumentRef<T> {
+    return new FirebaseDocumentRef<T>(null, `${collectionPath}/${id}`, id, sdk);
   }
 
   /** Whether `id` can only be one document id, never a path or nothing. */
@@ -58,19 +53,19 @@ export class FirebaseDocumentRef<T> implements DocumentRef<T> {
     if (this.sdkRef === null) {
       return missingSnapshot<T>(this.id);
     }
-    return toDocSnapshot<T>(await getDoc(this.sdkRef));
+    return toDocSnapshot<T>(await this.sdk.getDoc(this.sdkRef));
   }
 
   async set(data: T): Promise<void> {
-    await setDoc(this.writable(), toFirestoreData(data));
+    await this.sdk.setDoc(this.writable(), toFirestoreData(data, this.sdk));
   }
 
   async update(data: UpdateData): Promise<void> {
-    await updateDoc(this.writable(), toFirestoreData(data));
+    await this.sdk.updateDoc(this.writable(), toFirestoreData(data, this.sdk));
   }
 
   async delete(): Promise<void> {
-    await deleteDoc(this.writable());
+    await this.sdk.deleteDoc(this.writable());
   }
 }
 

@@ -1,15 +1,15 @@
 import { vi } from 'vitest';
 
 import { FirebaseStorage } from './firebase-storage';
+import { StorageSdk } from './storage-sdk';
 
-const sdk = vi.hoisted(() => ({
+const sdk = {
   getStorage: vi.fn(() => ({ bucket: 'default' })),
   ref: vi.fn((_storage: unknown, path: string) => ({ fullPath: path })),
   uploadString: vi.fn(async () => ({ metadata: {} })),
   getDownloadURL: vi.fn(async (r: { fullPath: string }) => `https://files/${r.fullPath}?token=t`),
-}));
-
-vi.mock('firebase/storage', () => sdk);
+};
+const fake = sdk as unknown as StorageSdk;
 
 describe('FirebaseStorage', () => {
   const bucket = { bucket: 'default' };
@@ -17,12 +17,12 @@ describe('FirebaseStorage', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    storage = new FirebaseStorage(bucket as never);
+    storage = new FirebaseStorage(bucket as never, fake);
   });
 
   it('opens the default bucket of the app', () => {
     const app = { name: '[DEFAULT]' };
-    expect(FirebaseStorage.open(app as never)).toBeInstanceOf(FirebaseStorage);
+    expect(FirebaseStorage.open(app as never, fake)).toBeInstanceOf(FirebaseStorage);
     expect(sdk.getStorage).toHaveBeenCalledWith(app);
   });
 

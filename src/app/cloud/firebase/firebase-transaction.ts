@@ -2,6 +2,7 @@ import { Transaction as SdkTransaction } from 'firebase/firestore';
 
 import { DocSnapshot, DocumentRef, Transaction, UpdateData } from '../cloud';
 import { FirebaseDocumentRef, missingSnapshot, toDocSnapshot } from './firebase-document-ref';
+import { FirestoreSdk } from './firestore-sdk';
 import { toFirestoreData } from './firebase-write-data';
 
 /**
@@ -9,7 +10,10 @@ import { toFirestoreData } from './firebase-write-data';
  * document throws, which fails the whole transaction without committing.
  */
 export class FirebaseTransaction implements Transaction {
-  constructor(private readonly sdkTx: SdkTransaction) {}
+  constructor(
+    private readonly sdkTx: SdkTransaction,
+    private readonly sdk: FirestoreSdk,
+  ) {}
 
   async get<T>(ref: DocumentRef<T>): Promise<DocSnapshot<T>> {
     const own = FirebaseDocumentRef.from(ref);
@@ -20,12 +24,12 @@ export class FirebaseTransaction implements Transaction {
   }
 
   set<T>(ref: DocumentRef<T>, data: T): Transaction {
-    this.sdkTx.set(FirebaseDocumentRef.from(ref).writable(), toFirestoreData(data));
+    this.sdkTx.set(FirebaseDocumentRef.from(ref).writable(), toFirestoreData(data, this.sdk));
     return this;
   }
 
   update<T>(ref: DocumentRef<T>, data: UpdateData): Transaction {
-    this.sdkTx.update(FirebaseDocumentRef.from(ref).writable(), toFirestoreData(data));
+    this.sdkTx.update(FirebaseDocumentRef.from(ref).writable(), toFirestoreData(data, this.sdk));
     return this;
   }
 

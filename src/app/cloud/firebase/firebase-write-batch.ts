@@ -2,6 +2,7 @@ import { WriteBatch as SdkWriteBatch } from 'firebase/firestore';
 
 import { DocumentRef, UpdateData, WriteBatch } from '../cloud';
 import { FirebaseDocumentRef } from './firebase-document-ref';
+import { FirestoreSdk } from './firestore-sdk';
 import { toFirestoreData } from './firebase-write-data';
 
 /**
@@ -12,17 +13,23 @@ import { toFirestoreData } from './firebase-write-data';
 export class FirebaseWriteBatch implements WriteBatch {
   private failure: unknown = null;
 
-  constructor(private readonly sdkBatch: SdkWriteBatch) {}
+  constructor(
+    private readonly sdkBatch: SdkWriteBatch,
+    private readonly sdk: FirestoreSdk,
+  ) {}
 
   set<T>(ref: DocumentRef<T>, data: T): WriteBatch {
     return this.add(() =>
-      this.sdkBatch.set(FirebaseDocumentRef.from(ref).writable(), toFirestoreData(data)),
+      this.sdkBatch.set(FirebaseDocumentRef.from(ref).writable(), toFirestoreData(data, this.sdk)),
     );
   }
 
   update<T>(ref: DocumentRef<T>, data: UpdateData): WriteBatch {
     return this.add(() =>
-      this.sdkBatch.update(FirebaseDocumentRef.from(ref).writable(), toFirestoreData(data)),
+      this.sdkBatch.update(
+        FirebaseDocumentRef.from(ref).writable(),
+        toFirestoreData(data, this.sdk),
+      ),
     );
   }
 
