@@ -229,10 +229,10 @@ test.describe('push notifications', () => {
     await expect(page.locator('app-home')).toBeVisible();
     await localReady(page);
     const push = (title: string, message: string) =>
-      page.evaluate(
-        (detail) => window.dispatchEvent(new CustomEvent('tavelno:push', { detail })),
-        { title, message },
-      );
+      page.evaluate((detail) => window.dispatchEvent(new CustomEvent('tavelno:push', { detail })), {
+        title,
+        message,
+      });
 
     await push('Hello', 'World');
     let alert = await expectAlert(page, {

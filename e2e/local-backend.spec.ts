@@ -49,10 +49,8 @@ test.describe('two tabs on one database', () => {
       page.evaluate(async (times) => {
         const db = window.tavelnoLocal!.database;
         const ref = db.doc<{ count: number }>('ordercount/count');
-        let runs = 0;
         for (let i = 0; i < times; i++) {
           await db.runTransaction(async (tx) => {
-            runs++;
             const snapshot = await tx.get(ref);
             const data = snapshot.data();
             if (!data) {
@@ -61,16 +59,14 @@ test.describe('two tabs on one database', () => {
             tx.update(ref, { count: data.count + 1 });
           });
         }
-        return runs;
       }, 25);
-    const runs = await Promise.all([increments(a), increments(b)]);
+    // Both loops at once: each tab's transactions interleave with the other's.
+    await Promise.all([increments(a), increments(b)]);
 
     expect(await count()).toBe(before + 50);
-    await expect.poll(async () => (await readDoc(b, 'ordercount/count'))?.data['count']).toBe(
-      before + 50,
-    );
-    // Each body ran at least once per increment; more runs mean the tabs did contend.
-    expect(runs[0] + runs[1]).toBeGreaterThanOrEqual(50);
+    await expect
+      .poll(async () => (await readDoc(b, 'ordercount/count'))?.data['count'])
+      .toBe(before + 50);
   });
 
   test("a write in one tab reaches the other tab's live list", async ({ context }) => {
@@ -106,9 +102,9 @@ test.describe('two tabs on one database', () => {
         window.tavelnoLocal!.database.doc(`${path}/${notice.notificationId}`).set(notice),
       { path, notice },
     );
-    await expect.poll(async () => ((await lastDelivery()) as unknown[]).length).toBe(
-      unreadBefore + 1,
-    );
+    await expect
+      .poll(async () => ((await lastDelivery()) as unknown[]).length)
+      .toBe(unreadBefore + 1);
     expect(await lastDelivery()).toContainEqual(notice);
 
     // Marked read in tab A: it leaves tab B's list of unread notices.
@@ -117,7 +113,9 @@ test.describe('two tabs on one database', () => {
       { path, id: notice.notificationId },
     );
     await expect.poll(async () => ((await lastDelivery()) as unknown[]).length).toBe(unreadBefore);
-    expect(await lastDelivery()).not.toContainEqual(expect.objectContaining({ notificationId: 'e2e-notice-1' }));
+    expect(await lastDelivery()).not.toContainEqual(
+      expect.objectContaining({ notificationId: 'e2e-notice-1' }),
+    );
   });
 
   test("a donation written in one tab shows in the other tab's side menu total", async ({

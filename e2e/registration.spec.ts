@@ -6,6 +6,7 @@ import {
   expectAlert,
   localReady,
   overlaysSeen,
+  readDoc,
   readDocs,
   recordOverlays,
   WIDE_VIEWPORT,
@@ -72,10 +73,7 @@ async function fillRegistration(page: Page, form: RegistrationForm): Promise<voi
 
 /** Taps "Join" and hands back the test gateway's window and the reference it shows. */
 async function openPaymentWindow(page: Page, form: RegistrationForm) {
-  await page
-    .locator('app-register')
-    .getByRole('button', { name: 'Join', exact: true })
-    .click();
+  await page.locator('app-register').getByRole('button', { name: 'Join', exact: true }).click();
   const window = page.locator('ion-modal app-payment-window');
   await expect(window).toBeVisible();
   await expect(window.locator('.payment-window-amount')).toHaveText(`₦${form.donation}`);
@@ -154,10 +152,10 @@ test.describe('registration with donation', () => {
     expect(uid).toMatch(/^[A-Za-z0-9]{28}$/);
 
     // The records, field by field and in the order sign-up writes them.
-    const customers = await readDocs(page, 'customers', { field: 'userId', value: uid as string });
-    expect(customers).toHaveLength(1);
-    const customer = customers[0];
-    expect(customer.id).toBe(uid);
+    const customer = await readDoc(page, `customers/${uid}`);
+    if (!customer) {
+      throw new Error('No Customer record under the new uid');
+    }
     const joined = customer.data['joined'] as number;
     expect(joined % 1000).toBe(0);
     expect(joined).toBeGreaterThanOrEqual(Math.floor(paidFrom / 1000) * 1000);

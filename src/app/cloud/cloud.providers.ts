@@ -1,4 +1,10 @@
-import { EnvironmentProviders, inject, Provider, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  inject,
+  NgZone,
+  Provider,
+  provideAppInitializer,
+} from '@angular/core';
 
 import { CloudAuth, CloudDatabase, CloudStorage } from './cloud';
 import { LocalCloud } from './local/local-cloud';
@@ -9,7 +15,14 @@ import { LocalCloud } from './local/local-cloud';
  * then the local operator's console handle `window.tavelnoLocal` is put up.
  */
 export const cloudProviders: (Provider | EnvironmentProviders)[] = [
-  { provide: LocalCloud, useFactory: () => new LocalCloud() },
+  {
+    provide: LocalCloud,
+    useFactory: () => {
+      const zone = inject(NgZone);
+      // Changes also arrive from other tabs, lock callbacks and the console: redraw for each.
+      return new LocalCloud({ deliverIn: (deliveries) => zone.run(deliveries) });
+    },
+  },
   { provide: CloudDatabase, useFactory: () => inject(LocalCloud).database },
   { provide: CloudAuth, useFactory: () => inject(LocalCloud).auth },
   { provide: CloudStorage, useFactory: () => inject(LocalCloud).storage },

@@ -9,7 +9,7 @@ import { FurnishedPage } from './furnished-page';
   template: `
     @if (page.currentUser && page.cartsLength !== null) {
       <ion-fab vertical="bottom" horizontal="end">
-        <ion-fab-button (click)="openCart()" aria-label="cart">
+        <ion-fab-button class="cart-button" (click)="openCart()" aria-label="cart">
           <ion-icon name="cart"></ion-icon>
           <ion-badge color="danger">{{ page.cartsLength }}</ion-badge>
         </ion-fab-button>

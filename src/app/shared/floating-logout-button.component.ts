@@ -8,7 +8,12 @@ import { FurnishedPage } from './furnished-page';
   template: `
     @if (page.currentUser) {
       <ion-fab vertical="bottom" horizontal="start">
-        <ion-fab-button color="danger" (click)="page.logout()" aria-label="logout">
+        <ion-fab-button
+          class="logout-button"
+          color="danger"
+          (click)="page.logout()"
+          aria-label="logout"
+        >
           <ion-icon name="log-out"></ion-icon>
         </ion-fab-button>
       </ion-fab>

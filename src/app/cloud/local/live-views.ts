@@ -4,12 +4,22 @@ import { AppliedChange, DocStore } from './doc-store';
 import { LiveView } from './live-view';
 import { QueryPlan } from './query-plan';
 
+/**
+ * Runs one round of deliveries. A change may come from anywhere (another tab,
+ * a lock callback, the operator's console), so the app passes in the context
+ * its screens redraw from.
+ */
+export type DeliveryRunner = (deliveries: () => void) => void;
+
 /** The live views of every subscribed query, fed with each batch of applied changes. */
 export class LiveViews {
   private readonly byKey = new Map<string, LiveView>();
   private readonly byParent = new Map<string, Set<LiveView>>();
 
-  constructor(private readonly store: DocStore) {}
+  constructor(
+    private readonly store: DocStore,
+    private readonly runDeliveries: DeliveryRunner = (deliveries) => deliveries(),
+  ) {}
 
   find(key: string): LiveView | undefined {
     return this.byKey.get(key);
@@ -68,13 +78,18 @@ export class LiveViews {
         }
       }
     }
-    for (const view of changed) {
-      for (const subscriber of [...view.subscribers]) {
-        if (!subscriber.closed) {
-          subscriber.next(view.values());
+    if (changed.size === 0) {
+      return;
+    }
+    this.runDeliveries(() => {
+      for (const view of changed) {
+        for (const subscriber of [...view.subscribers]) {
+          if (!subscriber.closed) {
+            subscriber.next(view.values());
+          }
         }
       }
-    }
+    });
   }
 
   /** Ends every live list (the engine closed). */

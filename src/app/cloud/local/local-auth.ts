@@ -8,6 +8,7 @@ import {
   UID_PATTERN,
   verifyPassword,
 } from './local-auth-crypto';
+import { DeliveryRunner } from './live-views';
 import { emailKey, isValidEmail } from './local-auth-email';
 import { authErrors } from './local-auth-errors';
 import { SessionStore } from './local-auth-session';
@@ -18,6 +19,8 @@ export interface LocalAuthOptions {
   name?: string;
   /** 'memory' keeps accounts and session for the life of the instance only. */
   persistence?: 'indexeddb' | 'memory';
+  /** Runs each report; the app passes its zone, as sign-ins also come from other tabs. */
+  deliverIn?: DeliveryRunner;
 }
 
 /** An account placed on the device by the seed, its password given only as a hash. */
@@ -55,6 +58,7 @@ export class LocalAuth extends CloudAuth {
   constructor(options: LocalAuthOptions = {}) {
     super();
     const name = options.name ?? 'tavelno-auth';
+    const deliver = options.deliverIn ?? ((report: () => void) => report());
     this.ready = this.open(name, options.persistence !== 'memory');
     this.authState$ = new Observable<CloudUser | null>((subscriber) => {
       let changes: Subscription | null = null;
@@ -62,8 +66,10 @@ export class LocalAuth extends CloudAuth {
       // The present state arrives after subscribe has returned; later changes follow it.
       void this.ready.then(() => {
         if (!closed) {
-          subscriber.next(this.currentUser);
-          changes = this.changes.subscribe((user) => subscriber.next(user && { ...user }));
+          deliver(() => subscriber.next(this.currentUser));
+          changes = this.changes.subscribe((user) =>
+            deliver(() => subscriber.next(user && { ...user })),
+          );
         }
       });
       return () => {

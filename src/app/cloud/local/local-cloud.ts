@@ -1,5 +1,6 @@
 import indexes from '../../../../firestore.indexes.json';
 import { LocalAuth } from './local-auth';
+import { DeliveryRunner } from './live-views';
 import { LocalDatabase } from './local-database';
 import { LocalStorage } from './local-storage';
 import { seedIfEmpty } from './seed';
@@ -8,6 +9,8 @@ export interface LocalCloudOptions {
   /** Base name of the device databases: `name`, `name`-auth and `name`-storage. */
   name?: string;
   persistence?: 'indexeddb' | 'memory';
+  /** Runs each round of live-list deliveries; the app passes its zone. */
+  deliverIn?: DeliveryRunner;
 }
 
 /**
@@ -38,8 +41,8 @@ export class LocalCloud {
   constructor(options: LocalCloudOptions = {}) {
     const name = options.name ?? 'tavelno';
     const persistence = options.persistence ?? 'indexeddb';
-    this.database = new LocalDatabase({ name, indexes, persistence });
-    this.auth = new LocalAuth({ name: `${name}-auth`, persistence });
+    this.database = new LocalDatabase({ name, indexes, persistence, deliverIn: options.deliverIn });
+    this.auth = new LocalAuth({ name: `${name}-auth`, persistence, deliverIn: options.deliverIn });
     this.storage = new LocalStorage({ name: `${name}-storage`, persistence });
   }
 

@@ -15,7 +15,7 @@ import { DocStore } from './doc-store';
 import { EngineContext } from './engine-context';
 import { IdbPersistence } from './idb-persistence';
 import { IndexFile } from './index-file';
-import { LiveViews } from './live-views';
+import { DeliveryRunner, LiveViews } from './live-views';
 import { LocalCollectionRef } from './local-collection-ref';
 import { LocalDocumentRef } from './local-document-ref';
 import { LocalWriteBatch } from './local-write-batch';
@@ -31,6 +31,8 @@ export interface LocalDatabaseOptions {
   readonly indexes: IndexFile;
   /** Where documents live; 'indexeddb' falls back to memory where it is unavailable. */
   readonly persistence?: 'indexeddb' | 'memory';
+  /** Runs each round of live-list deliveries (the app's change-detection zone); default: directly. */
+  readonly deliverIn?: DeliveryRunner;
 }
 
 let warnedMemoryOnly = false;
@@ -49,7 +51,7 @@ function warnMemoryOnly(reason: unknown): void {
 export class LocalDatabase extends CloudDatabase {
   readonly ready: Promise<void>;
   private readonly store = new DocStore();
-  private readonly views = new LiveViews(this.store);
+  private readonly views: LiveViews;
   private readonly queue: CommitQueue;
   private readonly context: EngineContext;
   private readonly tabId = generateId();
@@ -59,6 +61,7 @@ export class LocalDatabase extends CloudDatabase {
 
   constructor(private readonly options: LocalDatabaseOptions) {
     super();
+    this.views = new LiveViews(this.store, options.deliverIn);
     this.queue = new CommitQueue(this.store, {
       committed: (applied, changes) => {
         this.views.deliver(applied);

@@ -34,7 +34,39 @@ function webLocks(): LockManagerLike | null {
   return nav?.locks && typeof nav.locks.request === 'function' ? nav.locks : null;
 }
 
+/**
+ * Holds the Web Lock while `work` runs in the caller's own context: the
+ * browser calls a lock's callback outside of it (zone.js, say, does not follow
+ * Web Locks), so the callback only signals that the lock is held.
+ */
+async function webLock<R>(
+  locks: LockManagerLike,
+  name: string,
+  work: () => Promise<R>,
+): Promise<R> {
+  let release: Release = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let acquired: Release = () => undefined;
+  let refused: (error: unknown) => void = () => undefined;
+  const granted = new Promise<void>((resolve, reject) => {
+    acquired = resolve;
+    refused = reject;
+  });
+  const request = locks.request(name, () => {
+    acquired();
+    return held;
+  });
+  request.then(undefined, refused);
+  await granted;
+  try {
+    return await work();
+  } finally {
+    release();
+    await request;
+  }
+}
+
 export function withTabLock<R>(name: string, work: () => Promise<R>): Promise<R> {
   const locks = webLocks();
-  return locks ? locks.request(name, work) : localLock(name, work);
+  return locks ? webLock(locks, name, work) : localLock(name, work);
 }

@@ -6,10 +6,13 @@ import { withTabLock } from './tab-lock';
 export const MAX_ATTEMPTS = 5;
 
 /**
- * Runs a transaction body with optimistic concurrency. The first attempt
- * runs at once; the retries of a conflict take a lock shared by the tabs,
- * so that transactions contending for one document commit one after the
- * other instead of failing each other until the attempts run out.
+ * Runs a transaction body with optimistic concurrency, all its attempts under
+ * one lock shared by the tabs, so transactions commit one after the other.
+ * (Locking only the retries let one tab's unlocked first attempts, and its
+ * next transactions, beat the other tab's retries until they ran out.) A
+ * conflict refreshes the memory copy, so a retry under the lock can lose only
+ * to a plain write, which takes no lock. A body must not start a transaction
+ * of its own: it would wait for its own lock.
  */
 export async function runTransaction<R>(
   context: EngineContext,
@@ -27,10 +30,13 @@ export async function runTransaction<R>(
     const outcome = await context.submit(commit);
     return { committed: outcome === 'committed', result };
   };
-  let outcome = await attempt();
-  for (let run = 2; run <= MAX_ATTEMPTS && !outcome.committed; run++) {
-    outcome = await withTabLock(lockName, attempt);
-  }
+  const outcome = await withTabLock(lockName, async () => {
+    let last = await attempt();
+    for (let run = 2; run <= MAX_ATTEMPTS && !last.committed; run++) {
+      last = await attempt();
+    }
+    return last;
+  });
   if (!outcome.committed) {
     throw new CloudError(
       'aborted',
