@@ -58,7 +58,7 @@ function seedWrites(db: CloudDatabase, data: SeedData): SeedWrite[] {
     }
     for (const [id, fields] of Object.entries(documents)) {
       if (id === '' || id.includes('/')) {
-        throw new Error(`Seed document id "${id}" in "${collection}" is not a single id.`);
+        throw new Error(`Seed entry id "${id}" in "${collection}" is not a single id.`);
       }
       writes.push({ ref: db.collection(collection).doc(id), data: fields });
     }
