@@ -14,7 +14,7 @@ import { Customer } from '../models/customer.model';
 import { Payment } from '../models/payment.model';
 import { LoadingHandle, UiFeedbackService } from '../shared/ui-feedback.service';
 import { AuthService } from './auth.service';
-import { delivery, put, read, testDatabase } from './test-database';
+import { delivery, put, read, testDatabase } from '../testing/test-database';
 
 function deferred(): {
   promise: Promise<void>;

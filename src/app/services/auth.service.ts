@@ -101,11 +101,11 @@ export class AuthService {
     ignoreOutcome(
       this.auth.signIn(email, password).then(
         async () => {
-          await loading.dismiss();
+          await this.dischargeLoading(loading);
           await this.router.navigateByUrl('/home');
         },
         async (error: unknown) => {
-          await loading.dismiss();
+          await this.dischargeLoading(loading);
           await this.presentAlert('Error', 'login error', String(error));
         },
       ),
@@ -145,6 +145,14 @@ export class AuthService {
   /** An alert with one button "OK"; resolves once it is shown. */
   presentAlert(header: string, subheader: string, message: string): Promise<void> {
     return this.feedback.presentAlert({ header, subHeader: subheader, message, buttons: ['OK'] });
+  }
+
+  /**
+   * Dismisses the sign-in overlay once it is shown. It takes the overlay's handle
+   * rather than the top-most overlay, which could belong to another screen.
+   */
+  dischargeLoading(loading: LoadingHandle): Promise<void> {
+    return loading.dismiss();
   }
 
   /** The sign-in overlay; its handle's `dismiss()` waits for the overlay to be shown. */

@@ -1,5 +1,5 @@
 import { BannerService } from './banner.service';
-import { delivery, put, testDatabase } from './test-database';
+import { delivery, put, testDatabase } from '../testing/test-database';
 
 describe('BannerService', () => {
   it('lists one group by number; a number stored as text matches no group', async () => {

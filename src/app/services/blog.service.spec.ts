@@ -1,5 +1,5 @@
 import { BlogService } from './blog.service';
-import { delivery, put, testDatabase } from './test-database';
+import { delivery, put, testDatabase } from '../testing/test-database';
 
 describe('BlogService', () => {
   it('lists the ten newest articles, newest first, never one without a date', async () => {

@@ -1,6 +1,6 @@
 import { Category } from '../models/category.model';
 import { CategoryService } from './category.service';
-import { delivery, put, testDatabase } from './test-database';
+import { delivery, put, testDatabase } from '../testing/test-database';
 
 describe('CategoryService', () => {
   it('lists the active categories in the order of their names', async () => {

@@ -1,6 +1,6 @@
 import { UserDevice } from '../models/device.model';
 import { DeviceService } from './device.service';
-import { delivery, put, read, testDatabase } from './test-database';
+import { delivery, put, read, testDatabase } from '../testing/test-database';
 
 describe('DeviceService', () => {
   it('registerToken sets device of an existing user and creates no missing one', async () => {

@@ -5,7 +5,7 @@ import { Payment } from '../models/payment.model';
 import { cancelledPaymentResult } from '../shared/route-params';
 import { CartService } from './cart.service';
 import { OrderService } from './order.service';
-import { delivery, put, read, testDatabase } from './test-database';
+import { delivery, put, read, testDatabase } from '../testing/test-database';
 
 function line(cartId: string, productPrice = '2.5', productQuantity = 2): CartItem {
   return {

@@ -3,7 +3,7 @@ import { CartItem } from '../models/cart-item.model';
 import { Product } from '../models/product.model';
 import { CartService } from './cart.service';
 import { ProductService } from './product.service';
-import { delivery, put, read, testDatabase } from './test-database';
+import { delivery, put, read, testDatabase } from '../testing/test-database';
 
 function item(id: string, fields: Partial<Product> = {}): Product {
   return {

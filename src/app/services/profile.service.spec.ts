@@ -4,7 +4,7 @@ import { CloudAuth, CloudDatabase, ProfileUpdate } from '../cloud/cloud';
 import { Customer } from '../models/customer.model';
 import { DeviceTokenEntry } from '../models/device.model';
 import { ProfileService } from './profile.service';
-import { delivery, put, read, testDatabase } from './test-database';
+import { delivery, put, read, testDatabase } from '../testing/test-database';
 
 const pause = (ms = 20) => new Promise((r) => setTimeout(r, ms));
 

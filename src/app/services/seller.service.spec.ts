@@ -1,5 +1,5 @@
 import { SellerService } from './seller.service';
-import { delivery, put, testDatabase } from './test-database';
+import { delivery, put, testDatabase } from '../testing/test-database';
 
 describe('SellerService', () => {
   it('lists a member only when both flags are the boolean true', async () => {

@@ -1,6 +1,6 @@
 import { Slide } from '../models/slide.model';
 import { SlidesService } from './slides.service';
-import { delivery, put, testDatabase } from './test-database';
+import { delivery, put, testDatabase } from '../testing/test-database';
 
 describe('SlidesService', () => {
   afterEach(() => vi.restoreAllMocks());
