@@ -53,3 +53,15 @@ test.describe('floating buttons', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 });
+
+test('a sign-in made outside the screens still redraws the side menu', async ({ page }) => {
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await page.goto('/home');
+  await page.waitForFunction(() => window.tavelnoLocal !== undefined);
+  await expect(page.locator('.menu-email')).toHaveText('');
+  await page.evaluate(([email, password]) => window.tavelnoLocal!.auth.signIn(email, password), [
+    DEMO.email,
+    DEMO.password,
+  ] as const);
+  await expect(page.locator('.menu-email')).toHaveText(DEMO.email);
+});
