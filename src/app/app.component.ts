@@ -10,7 +10,7 @@ import { StatusBarService } from './native/status-bar.service';
 import { AuthService } from './services/auth.service';
 import { DataService } from './services/data.service';
 import { TranslateConfigService } from './services/translate-config.service';
-import { UiFeedbackService } from './shared/ui-feedback.service';
+import { okAlert, UiFeedbackService } from './shared/ui-feedback.service';
 import { environment } from '../environments/environment';
 
 const PLACEHOLDER_PHOTO = 'assets/placeholder.png';
@@ -101,7 +101,7 @@ export class AppComponent implements OnInit {
   }
 
   presentAlert(header: string, subheader: string, message: string): Promise<void> {
-    return this.feedback.presentAlert({ header, subHeader: subheader, message, buttons: ['OK'] });
+    return this.feedback.presentAlert(okAlert(header, subheader, message));
   }
 
   openRoot(url: string): void {

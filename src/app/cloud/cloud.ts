@@ -150,6 +150,16 @@ export interface CloudUser {
   readonly photoURL: string | null;
 }
 
+/** A plain copy of a client's user: only the four fields, nothing that changes in place. */
+export function plainUser(user: CloudUser): CloudUser {
+  return {
+    uid: user.uid,
+    email: user.email,
+    displayName: user.displayName,
+    photoURL: user.photoURL,
+  };
+}
+
 /** Errors of the account and storage clients carry a code and a readable message. */
 export class CloudError extends Error {
   constructor(

@@ -1,10 +1,12 @@
-/** The payment gateway's success report, stored as received as an order's payment. */
-export interface GatewayResponse {
+/** The six fields of one payment's outcome, as the gateway reports them. */
+export interface PaymentReport {
   reference: string;
   trans: string;
   status: string;
   message: string;
   transaction: string;
   trxref: string;
-  [field: string]: unknown;
 }
+
+/** The payment gateway's success report, stored as received as an order's payment. */
+export type GatewayResponse = PaymentReport & Record<string, unknown>;

@@ -1,3 +1,5 @@
+import { PaymentReport } from './gateway-response.model';
+
 /*
  * The query parameter sets that screens hand forward in the route's address.
  * Every value travels as text; a key whose source value is missing is not
@@ -159,14 +161,7 @@ const refererKeys = ['refererId', 'refererName'] as const;
 export const REFERER_KEYS: AllKeys<RefererParams, typeof refererKeys> = refererKeys;
 
 /** The outcome of one payment through the payment widget. */
-export interface PaymentResult {
-  reference: string;
-  trans: string;
-  /** "success" for a payment that went through. */
-  status: string;
-  message: string;
-  transaction: string;
-  trxref: string;
+export interface PaymentResult extends PaymentReport {
   color: string;
 }
 

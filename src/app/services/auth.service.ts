@@ -5,7 +5,12 @@ import { Observable } from 'rxjs';
 import { CloudAuth, CloudDatabase, CloudUser, DocSnapshot } from '../cloud/cloud';
 import { Customer } from '../models/customer.model';
 import { Payment } from '../models/payment.model';
-import { LoadingHandle, UiFeedbackService } from '../shared/ui-feedback.service';
+import {
+  LoadingHandle,
+  okAlert,
+  progressOverlay,
+  UiFeedbackService,
+} from '../shared/ui-feedback.service';
 import { wholeSecondsNow } from './clock';
 import { ignoreOutcome } from './ignore';
 
@@ -144,7 +149,7 @@ export class AuthService {
 
   /** An alert with one button "OK"; resolves once it is shown. */
   presentAlert(header: string, subheader: string, message: string): Promise<void> {
-    return this.feedback.presentAlert({ header, subHeader: subheader, message, buttons: ['OK'] });
+    return this.feedback.presentAlert(okAlert(header, subheader, message));
   }
 
   /**
@@ -157,10 +162,6 @@ export class AuthService {
 
   /** The sign-in overlay; its handle's `dismiss()` waits for the overlay to be shown. */
   presentLoadingWithOptions(): LoadingHandle {
-    return this.feedback.presentLoading({
-      spinner: 'bubbles',
-      message: 'Logging you in...',
-      translucent: true,
-    });
+    return this.feedback.presentLoading(progressOverlay('Logging you in...'));
   }
 }

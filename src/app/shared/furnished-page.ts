@@ -40,7 +40,6 @@ export abstract class FurnishedPage implements OnInit, OnDestroy {
   private memberLists = new Subscription();
 
   protected constructor(private readonly furniture: FurnitureOptions) {
-    this.cartsLength = null;
     if (furniture.language) {
       this.lifetime.add(
         this.dataService.currentLanguage.subscribe((language) => {

@@ -14,6 +14,16 @@ export interface LoadingHandle {
   dismiss(): Promise<void>;
 }
 
+/** The app's loading overlay: the "bubbles" spinner and a message over a translucent box. */
+export function progressOverlay(message: string): LoadingOptions {
+  return { spinner: 'bubbles', message, translucent: true };
+}
+
+/** An alert with a header, a sub-header, a message and one button "OK". */
+export function okAlert(header: string, subHeader: string, message: string): AlertOptions {
+  return { header, subHeader, message, buttons: ['OK'] };
+}
+
 /** Alerts and loading overlays, built in one place over Ionic's controllers. */
 @Injectable({ providedIn: 'root' })
 export class UiFeedbackService {

@@ -2,7 +2,7 @@ import { FirebaseApp } from 'firebase/app';
 import { Auth, User } from 'firebase/auth';
 import { Observable } from 'rxjs';
 
-import { CloudAuth, CloudError, CloudUser, ProfileUpdate } from '../cloud';
+import { CloudAuth, CloudError, CloudUser, plainUser, ProfileUpdate } from '../cloud';
 import { AuthSdk, authSdk } from './auth-sdk';
 import { CallbackZone, directZone } from './firebase-callback-zone';
 
@@ -38,12 +38,12 @@ export class FirebaseAuth extends CloudAuth {
 
   async createUser(email: string, password: string): Promise<CloudUser> {
     const credential = await this.sdk.createUserWithEmailAndPassword(this.auth, email, password);
-    return toUser(credential.user);
+    return plainUser(credential.user);
   }
 
   async signIn(email: string, password: string): Promise<CloudUser> {
     const credential = await this.sdk.signInWithEmailAndPassword(this.auth, email, password);
-    return toUser(credential.user);
+    return plainUser(credential.user);
   }
 
   signOut(): Promise<void> {
@@ -70,16 +70,6 @@ export class FirebaseAuth extends CloudAuth {
   }
 }
 
-/** A plain copy: the SDK's user object changes in place and carries tokens. */
-function toUser(user: User): CloudUser {
-  return {
-    uid: user.uid,
-    email: user.email,
-    displayName: user.displayName,
-    photoURL: user.photoURL,
-  };
-}
-
 function toCloudUser(user: User | null): CloudUser | null {
-  return user === null ? null : toUser(user);
+  return user === null ? null : plainUser(user);
 }

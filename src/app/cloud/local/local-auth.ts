@@ -1,6 +1,6 @@
 import { Observable, Subject, Subscription } from 'rxjs';
 
-import { CloudAuth, CloudUser, ProfileUpdate } from '../cloud';
+import { CloudAuth, CloudUser, plainUser, ProfileUpdate } from '../cloud';
 import {
   hashPassword,
   newUid,
@@ -170,7 +170,7 @@ export class LocalAuth extends CloudAuth {
     await store.put(updated);
     // Profile changes reach currentUser but, as with Firebase, fire no sign-in report.
     if (this.user?.uid === updated.uid) {
-      this.user = toUser(updated);
+      this.user = plainUser(updated);
     }
   }
 
@@ -219,7 +219,7 @@ export class LocalAuth extends CloudAuth {
     const uid = session.read();
     try {
       const record = uid === null ? undefined : await store.get(uid);
-      this.user = record ? toUser(record) : null;
+      this.user = record ? plainUser(record) : null;
     } catch (error) {
       console.warn('The stored session could not be read; nobody is signed in.', error);
     }
@@ -235,7 +235,7 @@ export class LocalAuth extends CloudAuth {
 
   private signInAs(record: AccountRecord): CloudUser {
     this.session?.write(record.uid);
-    const user = toUser(record);
+    const user = plainUser(record);
     this.change(user);
     return { ...user };
   }
@@ -248,7 +248,7 @@ export class LocalAuth extends CloudAuth {
     const generation = ++this.generation;
     const record = uid === null ? undefined : await this.store?.get(uid);
     if (generation === this.generation) {
-      this.report(record ? toUser(record) : null);
+      this.report(record ? plainUser(record) : null);
     }
   }
 
@@ -265,13 +265,4 @@ export class LocalAuth extends CloudAuth {
       this.changes.next(user && { ...user });
     }
   }
-}
-
-function toUser(record: AccountRecord): CloudUser {
-  return {
-    uid: record.uid,
-    email: record.email,
-    displayName: record.displayName,
-    photoURL: record.photoURL,
-  };
 }

@@ -1,14 +1,11 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
-import { SharedModule } from '../../shared/shared.module';
+import { ScreenModule } from '../../shared/screen.module';
 import { CategoriesPageRoutingModule } from './categories-routing.module';
 import { CategoriesPage } from './categories.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedModule, CategoriesPageRoutingModule],
+  imports: [ScreenModule, CategoriesPageRoutingModule],
   declarations: [CategoriesPage],
 })
 export class CategoriesPageModule {}

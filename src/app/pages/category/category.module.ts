@@ -1,22 +1,12 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
 import { screenTranslation, screenTranslationProviders } from '../../shared/screen-translation';
-import { SharedModule } from '../../shared/shared.module';
+import { ScreenModule } from '../../shared/screen.module';
 import { CategoryPageRoutingModule } from './category-routing.module';
 import { CategoryPage } from './category.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    FormsModule,
-    IonicModule,
-    SharedModule,
-    screenTranslation(),
-    CategoryPageRoutingModule,
-  ],
+  imports: [ScreenModule, screenTranslation(), CategoryPageRoutingModule],
   declarations: [CategoryPage],
   providers: [...screenTranslationProviders],
 })

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 
 import { isEmail } from '../../shared/email';
 import { FurnishedPage } from '../../shared/furnished-page';
-import { UiFeedbackService } from '../../shared/ui-feedback.service';
+import { okAlert, progressOverlay, UiFeedbackService } from '../../shared/ui-feedback.service';
 
 @Component({
   selector: 'app-forgot-password',
@@ -28,30 +28,22 @@ export class ForgotPasswordPage extends FurnishedPage {
   }
 
   processReset(): void {
-    const loading = this.feedback.presentLoading({
-      spinner: 'bubbles',
-      message: 'Logging you in...',
-      translucent: true,
-    });
+    const loading = this.feedback.presentLoading(progressOverlay('Logging you in...'));
     this.authService.resetPassword(this.email ?? '').then(
       () => {
         void loading.dismiss();
-        void this.feedback.presentAlert({
-          header: 'Password Reset Successful',
-          subHeader: '',
-          message: 'Please follow instruction in your email to reset our password',
-          buttons: ['OK'],
-        });
+        void this.feedback.presentAlert(
+          okAlert(
+            'Password Reset Successful',
+            '',
+            'Please follow instruction in your email to reset our password',
+          ),
+        );
         void this.navCtrl.navigateForward('/login');
       },
       async (error: unknown) => {
         await loading.dismiss();
-        await this.feedback.presentAlert({
-          header: 'Error',
-          subHeader: 'login error',
-          message: String(error),
-          buttons: ['OK'],
-        });
+        await this.feedback.presentAlert(okAlert('Error', 'login error', String(error)));
       },
     );
   }

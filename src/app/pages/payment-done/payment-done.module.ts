@@ -1,14 +1,11 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
-import { SharedModule } from '../../shared/shared.module';
+import { ScreenModule } from '../../shared/screen.module';
 import { PaymentDonePageRoutingModule } from './payment-done-routing.module';
 import { PaymentDonePage } from './payment-done.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedModule, PaymentDonePageRoutingModule],
+  imports: [ScreenModule, PaymentDonePageRoutingModule],
   declarations: [PaymentDonePage],
 })
 export class PaymentDonePageModule {}

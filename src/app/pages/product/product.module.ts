@@ -1,22 +1,12 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
 import { screenTranslation, screenTranslationProviders } from '../../shared/screen-translation';
-import { SharedModule } from '../../shared/shared.module';
+import { ScreenModule } from '../../shared/screen.module';
 import { ProductPageRoutingModule } from './product-routing.module';
 import { ProductPage } from './product.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    FormsModule,
-    IonicModule,
-    SharedModule,
-    screenTranslation(),
-    ProductPageRoutingModule,
-  ],
+  imports: [ScreenModule, screenTranslation(), ProductPageRoutingModule],
   declarations: [ProductPage],
   providers: [...screenTranslationProviders],
 })

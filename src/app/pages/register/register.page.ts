@@ -7,7 +7,7 @@ import { paymentReference } from '../../payment/payment-reference';
 import { cancelledPaymentResult, paymentResultFrom } from '../../shared/route-params';
 import { isEmail } from '../../shared/email';
 import { FurnishedPage } from '../../shared/furnished-page';
-import { UiFeedbackService } from '../../shared/ui-feedback.service';
+import { okAlert, progressOverlay, UiFeedbackService } from '../../shared/ui-feedback.service';
 import { PaymentResult } from '../../models/route-params.model';
 
 /** Lowest registration donation, Naira: a donation must be greater than this. */
@@ -117,11 +117,7 @@ export class RegisterPage extends FurnishedPage implements OnInit {
   }
 
   processRegistration(payRef: string, tranxRef: string, tranxReport: string): void {
-    const loading = this.feedback.presentLoading({
-      spinner: 'bubbles',
-      message: 'Registering you...',
-      translucent: true,
-    });
+    const loading = this.feedback.presentLoading(progressOverlay('Registering you...'));
     this.authService
       .signup(
         this.email ?? '',
@@ -152,12 +148,7 @@ export class RegisterPage extends FurnishedPage implements OnInit {
         },
         async (error: unknown) => {
           await loading.dismiss();
-          await this.feedback.presentAlert({
-            header: 'Error',
-            subHeader: 'signup error',
-            message: String(error),
-            buttons: ['OK'],
-          });
+          await this.feedback.presentAlert(okAlert('Error', 'signup error', String(error)));
         },
       );
   }
