@@ -1,10 +1,20 @@
+import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
 import { AppComponent } from './app.component';
 import { PushNotification, PushRegistration } from './native/push-events';
 import { Payment } from './models/payment.model';
+import { AuthService } from './services/auth.service';
+import { CartService } from './services/cart.service';
 import { DataService } from './services/data.service';
-import { FakeAuthService, FakeFeedback, MEMBER, settle } from './testing/fake-services';
+import { TranslateConfigService } from './services/translate-config.service';
+import {
+  FakeAuthService,
+  FakeCartService,
+  FakeFeedback,
+  MEMBER,
+  settle,
+} from './testing/fake-services';
 import { CloudUser } from './cloud/cloud';
 
 const pay = (amountPaid: number): Payment =>
@@ -23,26 +33,37 @@ describe('AppComponent (root and side menu)', () => {
   let ready: () => void;
 
   function create(): AppComponent {
-    const app = new AppComponent(
-      { ready: () => new Promise<string>((resolve) => (ready = () => resolve('dom'))) } as never,
-      { styleDefault: () => steps.push('status bar') } as never,
-      { hide: () => steps.push('splash') } as never,
-      {
-        init: (options: unknown) => {
-          steps.push('push');
-          pushOptions = options;
-          return {
-            on: (event: string) =>
-              event === 'notification' ? notifications : new Subject<PushRegistration>(),
-          };
-        },
-      } as never,
-      auth as never,
-      data,
-      { setLanguage } as never,
-      feedback as never,
-      nav as never,
-      menu as never,
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AuthService, useValue: auth },
+        { provide: DataService, useValue: data },
+        { provide: CartService, useValue: new FakeCartService() },
+        { provide: TranslateConfigService, useValue: { setLanguage } },
+      ],
+    });
+    const app = TestBed.runInInjectionContext(
+      () =>
+        new AppComponent(
+          {
+            ready: () => new Promise<string>((resolve) => (ready = () => resolve('dom'))),
+          } as never,
+          { styleDefault: () => steps.push('status bar') } as never,
+          { hide: () => steps.push('splash') } as never,
+          {
+            init: (options: unknown) => {
+              steps.push('push');
+              pushOptions = options;
+              return {
+                on: (event: string) =>
+                  event === 'notification' ? notifications : new Subject<PushRegistration>(),
+              };
+            },
+          } as never,
+          auth as never,
+          feedback as never,
+          nav as never,
+          menu as never,
+        ),
     );
     app.ngOnInit();
     return app;

@@ -1,15 +1,12 @@
 import { Component, OnInit } from '@angular/core';
 import { MenuController, NavController, Platform } from '@ionic/angular';
-import { Subscription } from 'rxjs';
-
 import { CloudUser } from './cloud/cloud';
 import { Payment } from './models/payment.model';
 import { PushService } from './native/push.service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { AuthService } from './services/auth.service';
-import { DataService } from './services/data.service';
-import { TranslateConfigService } from './services/translate-config.service';
+import { ScreenSession } from './shared/screen-session';
 import { okAlert, UiFeedbackService } from './shared/ui-feedback.service';
 import { environment } from '../environments/environment';
 
@@ -30,7 +27,7 @@ export class AppComponent implements OnInit {
   contribution?: Payment[];
   selectedLanguage = '';
 
-  private contributionWatch = new Subscription();
+  private readonly session = new ScreenSession();
 
   constructor(
     private readonly platform: Platform,
@@ -38,36 +35,33 @@ export class AppComponent implements OnInit {
     private readonly splashScreen: SplashScreenService,
     private readonly push: PushService,
     private readonly authService: AuthService,
-    private readonly dataService: DataService,
-    private readonly translateConfig: TranslateConfigService,
     private readonly feedback: UiFeedbackService,
     private readonly navCtrl: NavController,
     private readonly menu: MenuController,
   ) {
     this.initializeApp();
-    this.dataService.currentLanguage.subscribe((language) => {
-      this.selectedLanguage = language;
-      this.setLanguage(language);
-    });
+    this.session.followLanguage((language) => (this.selectedLanguage = language));
   }
 
   /** Sign-in listener B: the menu header and the live total. */
   ngOnInit(): void {
-    this.authService.user.subscribe((user) => {
+    this.session.onSignIn((user) => {
       this.showMember(user);
-      this.contributionWatch.unsubscribe();
+      this.session.renewMemberLists();
       this.myTotalContribution = 0;
       if (user) {
-        this.contributionWatch = this.authService.getTotalContributionof(user.uid).subscribe({
-          next: (payments) => {
-            this.contribution = payments;
-            this.myTotalContribution = 0;
-            for (const payment of payments) {
-              this.myTotalContribution += payment.amountPaid;
-            }
-          },
-          error: (error: unknown) => console.log(error),
-        });
+        this.session.followMember(
+          this.authService.getTotalContributionof(user.uid).subscribe({
+            next: (payments) => {
+              this.contribution = payments;
+              this.myTotalContribution = 0;
+              for (const payment of payments) {
+                this.myTotalContribution += payment.amountPaid;
+              }
+            },
+            error: (error: unknown) => console.log(error),
+          }),
+        );
       }
     });
   }
@@ -77,7 +71,7 @@ export class AppComponent implements OnInit {
       this.statusBar.styleDefault();
       this.splashScreen.hide();
       // Sign-in listener A: the menu fields only.
-      this.authService.user.subscribe((user) => this.showMember(user));
+      this.session.onSignIn((user) => this.showMember(user));
       const push = this.push.init({
         android: { forceShow: true },
         ios: { alert: 'true', badge: true, sound: 'false' },
@@ -90,14 +84,8 @@ export class AppComponent implements OnInit {
     });
   }
 
-  setLanguage(setLang: string): void {
-    this.translateConfig.setLanguage(setLang);
-  }
-
   languageChanged(event: CustomEvent<{ value: string }>): void {
-    const language = event.detail.value;
-    this.setLanguage(language);
-    this.dataService.changeLanguage(language);
+    this.session.languageChanged(event.detail.value);
   }
 
   presentAlert(header: string, subheader: string, message: string): Promise<void> {

@@ -1,10 +1,9 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+import { isEmail } from '../shared/account-rules';
 import { GatewayOutcome } from './gateway-outcome';
 import { PaymentRequest } from './payment-request';
-
-const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+$/;
 
 /**
  * The local test gateway's payment window: no money moves. Pay reports an approved payment;
@@ -30,7 +29,7 @@ export class PaymentWindowComponent {
       problems.push('Invalid amount');
     }
     const email: unknown = this.request.email;
-    if (typeof email !== 'string' || !EMAIL_SHAPE.test(email.trim())) {
+    if (typeof email !== 'string' || !isEmail(email.trim())) {
       problems.push('A valid email is required');
     }
     return problems;

@@ -1,17 +1,15 @@
 import { Component, Input } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { FurnishedPage } from './furnished-page';
-
 /** Bottom-end button with the number of the member's cart lines; opens the cart. */
 @Component({
   selector: 'app-floating-cart-button',
   template: `
-    @if (page.currentUser && page.cartsLength !== null) {
+    @if (signedIn && count !== null) {
       <ion-fab vertical="bottom" horizontal="end">
         <ion-fab-button class="cart-button" (click)="openCart()" aria-label="cart">
           <ion-icon name="cart"></ion-icon>
-          <ion-badge color="danger">{{ page.cartsLength }}</ion-badge>
+          <ion-badge color="danger">{{ count }}</ion-badge>
         </ion-fab-button>
       </ion-fab>
     }
@@ -30,8 +28,10 @@ import { FurnishedPage } from './furnished-page';
   standalone: false,
 })
 export class FloatingCartButtonComponent {
-  /** The screen whose member and cart lines the button shows. */
-  @Input({ required: true }) page!: FurnishedPage;
+  /** Whether a member is signed in. */
+  @Input() signedIn = false;
+  /** The number of the member's cart lines; null while there is none. */
+  @Input() count: number | null = null;
 
   constructor(private readonly navCtrl: NavController) {}
 

@@ -1,17 +1,15 @@
-import { Component, Input } from '@angular/core';
-
-import { FurnishedPage } from './furnished-page';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 /** Bottom-start sign-out button; the screen itself does not navigate. */
 @Component({
   selector: 'app-floating-logout-button',
   template: `
-    @if (page.currentUser) {
+    @if (signedIn) {
       <ion-fab vertical="bottom" horizontal="start">
         <ion-fab-button
           class="logout-button"
           color="danger"
-          (click)="page.logout()"
+          (click)="logout.emit()"
           aria-label="logout"
         >
           <ion-icon name="log-out"></ion-icon>
@@ -24,6 +22,8 @@ import { FurnishedPage } from './furnished-page';
   standalone: false,
 })
 export class FloatingLogoutButtonComponent {
-  /** The screen whose member the button signs out. */
-  @Input({ required: true }) page!: FurnishedPage;
+  /** Whether a member is signed in. */
+  @Input() signedIn = false;
+  /** The tap. */
+  @Output() readonly logout = new EventEmitter<void>();
 }

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { isEmail } from '../../shared/email';
+import { isEmail } from '../../shared/account-rules';
 import { FurnishedPage } from '../../shared/furnished-page';
 import { okAlert, progressOverlay, UiFeedbackService } from '../../shared/ui-feedback.service';
 

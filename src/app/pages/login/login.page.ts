@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { isEmail } from '../../shared/email';
+import { isEmail, isPassword } from '../../shared/account-rules';
 import { FurnishedPage } from '../../shared/furnished-page';
 
 @Component({
@@ -42,6 +42,6 @@ export class LoginPage extends FurnishedPage {
   }
 
   private validate(): void {
-    this.validated = isEmail(this.email) && !!this.password && this.password.length > 5;
+    this.validated = isEmail(this.email) && isPassword(this.password);
   }
 }

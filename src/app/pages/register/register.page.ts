@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular';
 import { GatewayResponse } from '../../payment/gateway-response';
 import { paymentReference } from '../../payment/payment-reference';
 import { cancelledPaymentResult, paymentResultFrom } from '../../shared/route-params';
-import { isEmail } from '../../shared/email';
+import { isEmail, isPassword } from '../../shared/account-rules';
 import { FurnishedPage } from '../../shared/furnished-page';
 import { okAlert, progressOverlay, UiFeedbackService } from '../../shared/ui-feedback.service';
 import { PaymentResult } from '../../models/route-params.model';
@@ -161,8 +161,7 @@ export class RegisterPage extends FurnishedPage implements OnInit {
     const filled = (value: string | undefined) => !!value;
     this.validated =
       isEmail(this.email) &&
-      filled(this.password) &&
-      (this.password ?? '').length > 5 &&
+      isPassword(this.password) &&
       [this.name, this.phone, this.house, this.estate, this.city, this.state].every(filled) &&
       filled(this.donation) &&
       Number(this.donation) > DONATION_FLOOR;

@@ -1,4 +1,4 @@
-import { EMAIL_REGEXP, isEmail } from './email';
+import { EMAIL_REGEXP, isEmail } from './account-rules';
 
 describe('the e-mail test', () => {
   it.each([

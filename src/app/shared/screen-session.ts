@@ -1,0 +1,117 @@
+import { DestroyRef, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+
+import { CloudUser } from '../cloud/cloud';
+import { CartItem } from '../models/cart-item.model';
+import { AuthService } from '../services/auth.service';
+import { CartService } from '../services/cart.service';
+import { DataService } from '../services/data.service';
+import { TranslateConfigService } from '../services/translate-config.service';
+
+/**
+ * The set-up that screens and the root share: the current language, sign-in
+ * listeners, and the signed-in member's lists. Each report of a signed-in
+ * member replaces the member's lists, so a holder never keeps two cart lists
+ * at once. Create it while the holder is being constructed (it injects its
+ * collaborators and ends with the holder).
+ */
+export class ScreenSession {
+  selectedLanguage = '';
+  currentUser: CloudUser | null = null;
+  carts?: CartItem[];
+  cartsLength: number | null = null;
+
+  private readonly authService = inject(AuthService);
+  private readonly dataService = inject(DataService);
+  private readonly cartService = inject(CartService);
+  private readonly translateConfig = inject(TranslateConfigService, { optional: true });
+
+  /** Subscriptions for the holder's whole life. */
+  private readonly lifetime = new Subscription();
+  /** The member's live lists, replaced at each report of a signed-in member. */
+  private memberLists = new Subscription();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.end());
+  }
+
+  /** Follows the current language: each delivery is kept and passed to the translations. */
+  followLanguage(onLanguage: (language: string) => void = () => undefined): void {
+    this.lifetime.add(
+      this.dataService.currentLanguage.subscribe((language) => {
+        this.selectedLanguage = language;
+        this.translateConfig?.setLanguage(language);
+        onLanguage(language);
+      }),
+    );
+  }
+
+  /** A sign-in listener for the holder's life: keeps the reported user, then runs `report`. */
+  onSignIn(report: (user: CloudUser | null) => void): void {
+    this.lifetime.add(
+      this.authService.user.subscribe((user) => {
+        this.currentUser = user;
+        report(user);
+      }),
+    );
+  }
+
+  /**
+   * The screens' listener: at each report of a signed-in member the member's
+   * lists start afresh, the cart lines first (unless the screen keeps its own),
+   * then the screen's own loads.
+   */
+  listen(memberLoads: (user: CloudUser) => void = () => undefined, cartLines = true): void {
+    this.onSignIn((user) => {
+      if (user) {
+        this.renewMemberLists();
+        if (cartLines) {
+          this.pullCartContent(user.uid);
+        }
+        memberLoads(user);
+      }
+    });
+  }
+
+  pullCartContent(id: string): void {
+    this.followMember(
+      this.cartService.getCart(id).subscribe({
+        next: (carts) => {
+          this.carts = carts;
+          this.cartsLength = carts.length > 0 ? carts.length : null;
+        },
+        error: (error: unknown) => console.log(error),
+      }),
+    );
+  }
+
+  logout(): void {
+    this.authService.logout();
+  }
+
+  languageChanged(language = this.selectedLanguage): void {
+    this.translateConfig?.setLanguage(language);
+    this.dataService.changeLanguage(language);
+  }
+
+  /** Ends the member's lists; the next ones belong to the member reported next. */
+  renewMemberLists(): void {
+    this.memberLists.unsubscribe();
+    this.memberLists = new Subscription();
+  }
+
+  /** Keeps a member list until the next sign-in report or the holder's end. */
+  followMember(subscription: Subscription): void {
+    this.memberLists.add(subscription);
+  }
+
+  /** Keeps a subscription for the holder's whole life. */
+  followForLife(subscription: Subscription): void {
+    this.lifetime.add(subscription);
+  }
+
+  private end(): void {
+    this.lifetime.unsubscribe();
+    this.memberLists.unsubscribe();
+  }
+}
