@@ -72,6 +72,29 @@ export function arrayRemove(...values: unknown[]): ArrayRemove {
  */
 export type UpdateData = Record<string, unknown>;
 
+/**
+ * Why a text cannot be one document id, or null when it can. An id is one id,
+ * never a path: a typed id (a referral code) holding "/" names no document.
+ * "." , ".." and ids of the form "__…__" are reserved, as in Cloud Firestore.
+ */
+export function documentIdProblem(id: unknown): string | null {
+  if (typeof id !== 'string' || id === '') {
+    return 'a document id is a non-empty text';
+  }
+  if (id.includes('/')) {
+    return `the id "${id}" holds "/", and an id is never a path`;
+  }
+  if (id === '.' || id === '..' || /^__.*__$/.test(id)) {
+    return `the id "${id}" is reserved`;
+  }
+  return null;
+}
+
+/** Whether a text can be one document id. */
+export function isDocumentId(id: unknown): id is string {
+  return documentIdProblem(id) === null;
+}
+
 export interface DocSnapshot<T> {
   readonly id: string;
   readonly exists: boolean;
