@@ -26,7 +26,56 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-inject': 'off',
       // Records are plain shapes; a type alias reads as well as an interface.
       '@typescript-eslint/consistent-type-definitions': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  // Layers: screens and shared pieces reach the cloud only through services;
+  // services see only the port.
+  {
+    files: ['src/app/services/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)cloud/(local|firebase)(/|$)',
+              message: 'Reach the cloud through the port in cloud/cloud.ts and the services.',
+            },
+            {
+              regex: '^(firebase|@firebase|idb)(/|$)',
+              message: 'The cloud SDKs stay behind the port in cloud/cloud.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/pages/**/*.ts', 'src/app/shared/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)cloud/(local|firebase)(/|$)',
+              message: 'Screens reach the cloud only through the services.',
+            },
+            {
+              regex: '^(firebase|@firebase|idb)(/|$)',
+              message: 'The cloud SDKs stay behind the port in cloud/cloud.ts.',
+            },
+            {
+              regex: '(^|/)cloud/cloud\\.providers',
+              message: 'Screens reach the cloud only through the services.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

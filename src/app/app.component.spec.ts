@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-import { AppComponent } from './app.component';
+import { AppComponent, LANGUAGE_TEST_EVENT } from './app.component';
 import { PushNotification, PushRegistration } from './native/push-events';
 import { Payment } from './models/payment.model';
 import { AuthService } from './services/auth.service';
@@ -211,6 +211,17 @@ describe('AppComponent (root and side menu)', () => {
   it('languageChanged sets the root language and publishes it', () => {
     const app = create();
     app.languageChanged(new CustomEvent('ionChange', { detail: { value: 'hi' } }));
+    expect(setLanguage).toHaveBeenLastCalledWith('hi');
+    expect(app.selectedLanguage).toBe('hi');
+  });
+
+  it("switches the language on the local build's window event; other details change nothing", () => {
+    const app = create();
+    for (const detail of [undefined, 7, { value: 'hi' }]) {
+      window.dispatchEvent(new CustomEvent(LANGUAGE_TEST_EVENT, { detail }));
+    }
+    expect(app.selectedLanguage).toBe('en');
+    window.dispatchEvent(new CustomEvent(LANGUAGE_TEST_EVENT, { detail: 'hi' }));
     expect(setLanguage).toHaveBeenLastCalledWith('hi');
     expect(app.selectedLanguage).toBe('hi');
   });

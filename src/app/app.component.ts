@@ -1,5 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { MenuController, NavController, Platform } from '@ionic/angular';
+import { fromEvent } from 'rxjs';
+
 import { CloudUser } from './cloud/cloud';
 import { Payment } from './models/payment.model';
 import { PushService } from './native/push.service';
@@ -11,6 +13,14 @@ import { okAlert, UiFeedbackService } from './shared/ui-feedback.service';
 import { environment } from '../environments/environment';
 
 const PLACEHOLDER_PHOTO = 'assets/placeholder.png';
+
+/**
+ * Window event of the local build that stands in for a language selector, for
+ * operators and tests (no control of the app changes the language):
+ *
+ *   window.dispatchEvent(new CustomEvent('tavelno:language', { detail: 'hi' }));
+ */
+export const LANGUAGE_TEST_EVENT = 'tavelno:language';
 
 @Component({
   selector: 'app-root',
@@ -41,6 +51,16 @@ export class AppComponent implements OnInit {
   ) {
     this.initializeApp();
     this.session.followLanguage((language) => (this.selectedLanguage = language));
+    if (environment.backend === 'local') {
+      this.session.followForLife(
+        fromEvent(window, LANGUAGE_TEST_EVENT).subscribe((event) => {
+          const language: unknown = event instanceof CustomEvent ? event.detail : null;
+          if (typeof language === 'string') {
+            this.languageChanged(new CustomEvent('ionChange', { detail: { value: language } }));
+          }
+        }),
+      );
+    }
   }
 
   /** Sign-in listener B: the menu header and the live total. */

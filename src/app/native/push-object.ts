@@ -1,12 +1,10 @@
 import { Observable } from 'rxjs';
 
 import { PushNotification, PushRegistration } from './push-events';
-import { PushOptions } from './push-options';
 
-/** One initialised push set-up: its options and its two event streams. */
+/** One initialised push set-up: its two event streams. */
 export class PushObject {
   constructor(
-    readonly options: PushOptions,
     private readonly registration$: Observable<PushRegistration>,
     private readonly notification$: Observable<PushNotification>,
   ) {}

@@ -1,4 +1,4 @@
-/** Per-platform push set-up, handed in by the screens and kept as given. */
+/** Per-platform push set-up, as the callers hand it in. */
 export interface PushOptions {
   android: { forceShow?: boolean; senderID?: string; icon?: string; iconColor?: string };
   ios: { alert?: string; badge?: boolean; sound?: string };

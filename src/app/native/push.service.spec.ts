@@ -28,17 +28,6 @@ describe('PushService in a browser', () => {
     service = TestBed.inject(PushService);
   });
 
-  it('keeps the options as given', () => {
-    const push = service.init(rootOptions);
-    expect(push.options).toBe(rootOptions);
-    expect(push.options).toEqual({
-      android: { forceShow: true },
-      ios: { alert: 'true', badge: true, sound: 'false' },
-      windows: {},
-      browser: { pushServiceURL: 'http://127.0.0.1:8888/v1/push' },
-    });
-  });
-
   it('reports one registration id per set-up, after init returns, replayed to late subscribers', async () => {
     const push = service.init(rootOptions);
     const early: PushRegistration[] = [];

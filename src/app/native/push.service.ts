@@ -25,11 +25,16 @@ export class PushService {
   private readonly push = inject(PUSH_PLUGIN);
   private readonly zone = inject(NgZone);
 
-  init(options: PushOptions): PushObject {
-    return this.native ? this.initNative(options) : this.initBrowser(options);
+  /**
+   * Starts push. The per-platform options are the callers' record of how each
+   * platform should present a message; on a phone that presentation is fixed
+   * in the Capacitor configuration, and a browser has none.
+   */
+  init(_options: PushOptions): PushObject {
+    return this.native ? this.initNative() : this.initBrowser();
   }
 
-  private initBrowser(options: PushOptions): PushObject {
+  private initBrowser(): PushObject {
     const registration$ = new ReplaySubject<PushRegistration>(1);
     // Never inside init itself, as with the plugin; replayed to later subscribers.
     setTimeout(() => registration$.next({ registrationId: randomRegistrationId() }));
@@ -37,14 +42,14 @@ export class PushService {
       map(toNotification),
       filter((notification): notification is PushNotification => notification !== null),
     );
-    return new PushObject(options, registration$.asObservable(), notification$);
+    return new PushObject(registration$.asObservable(), notification$);
   }
 
-  private initNative(options: PushOptions): PushObject {
+  private initNative(): PushObject {
     const registration$ = new ReplaySubject<PushRegistration>(1);
     const notification$ = new Subject<PushNotification>();
     void this.registerNative(registration$, notification$);
-    return new PushObject(options, registration$.asObservable(), notification$.asObservable());
+    return new PushObject(registration$.asObservable(), notification$.asObservable());
   }
 
   // Problems stay in the log: without push the app works on, it only shows no alerts.

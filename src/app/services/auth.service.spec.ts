@@ -213,8 +213,6 @@ describe('AuthService', () => {
         presentLoading: vi.fn((): LoadingHandle => {
           events.push('overlay');
           return {
-            shown: shown.promise,
-            dismissed: shown.promise,
             dismiss: async () => {
               events.push('dismiss');
               await shown.promise;

@@ -12,7 +12,7 @@ import {
   UiFeedbackService,
 } from '../shared/ui-feedback.service';
 import { wholeSecondsNow } from './clock';
-import { ignoreOutcome } from './ignore';
+import { logFailure } from './log-failure';
 
 /** Accounts and membership: registration, sign-in and -out, referral codes, payments, followers. */
 @Injectable({ providedIn: 'root' })
@@ -77,7 +77,7 @@ export class AuthService {
       refererName: refName,
     };
     const written = this.db.collection<Customer>('customers').doc(account.uid).set(customer);
-    ignoreOutcome(
+    logFailure(
       written.then(() => {
         const paymentId = this.db.createId();
         const payment: Payment = {
@@ -103,7 +103,7 @@ export class AuthService {
   /** Signs in under a loading overlay; opens home on success, an alert on failure. */
   login(email: string, password: string): void {
     const loading = this.presentLoadingWithOptions();
-    ignoreOutcome(
+    logFailure(
       this.auth.signIn(email, password).then(
         async () => {
           await this.dischargeLoading(loading);
@@ -119,7 +119,7 @@ export class AuthService {
 
   /** Asks for sign-out without waiting; screens follow the sign-in state. */
   logout(): void {
-    ignoreOutcome(this.auth.signOut());
+    logFailure(this.auth.signOut());
   }
 
   resetPassword(email: string): Promise<void> {

@@ -3,7 +3,7 @@ import { defer, Observable } from 'rxjs';
 
 import { CloudDatabase } from '../cloud/cloud';
 import { UserDevice, UserNotification } from '../models/device.model';
-import { ignoreOutcome } from './ignore';
+import { logFailure } from './log-failure';
 import { childCollection } from './paths';
 
 /** Device tokens and notices kept on `users`. */
@@ -13,7 +13,7 @@ export class DeviceService {
 
   /** Sets `device` of the existing `users/{id}` without waiting. */
   registerToken(id: string, token: string): void {
-    ignoreOutcome(
+    logFailure(
       (async () => this.db.collection<UserDevice>('users').doc(id).update({ device: token }))(),
     );
   }

@@ -6,7 +6,7 @@ import { CartItem } from '../models/cart-item.model';
 import { Order, OrderCounter, OrderPayment } from '../models/order.model';
 import { Payment } from '../models/payment.model';
 import { wholeSecondsNow } from './clock';
-import { ignoreOutcome } from './ignore';
+import { logFailure } from './log-failure';
 import { MaybeText } from './maybe-text';
 import { childCollection } from './paths';
 import { getExisting, numberField, runLoggedTransaction } from './transaction-log';
@@ -61,7 +61,7 @@ export class OrderService {
       tx.set(orders.doc(orderId), order);
     });
     if (committed) {
-      ignoreOutcome(this.clearCart(userId));
+      logFailure(this.clearCart(userId));
     }
   }
 
@@ -98,7 +98,7 @@ export class OrderService {
       tranxRef: tref ?? '',
       tranxReport: trep ?? '',
     };
-    ignoreOutcome(this.db.collection<Payment>('payments').doc(paymentId).set(payment));
+    logFailure(this.db.collection<Payment>('payments').doc(paymentId).set(payment));
   }
 
   pullMyOrders(id: string): Observable<Order[]> {
@@ -118,7 +118,7 @@ export class OrderService {
     paymentDetails: OrderPayment,
     orderId: string,
   ): void {
-    ignoreOutcome(
+    logFailure(
       (async () => {
         const order: Pick<
           Order,

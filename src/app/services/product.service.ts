@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { CloudDatabase, CollectionRef } from '../cloud/cloud';
 import { CartItem } from '../models/cart-item.model';
 import { Product } from '../models/product.model';
-import { ignoreOutcome } from './ignore';
+import { logFailure } from './log-failure';
 import { MaybeText } from './maybe-text';
 import { childCollection } from './paths';
 import { getExisting, numberField, runLoggedTransaction } from './transaction-log';
@@ -76,7 +76,7 @@ export class ProductService {
     productHindiDescription: MaybeText,
     productPrice: MaybeText,
   ): void {
-    ignoreOutcome(
+    logFailure(
       (async () => {
         const lines = this.cartOf(userId);
         const cartId = this.db.createId();
@@ -133,7 +133,7 @@ export class ProductService {
 
   /** Deletes the line without waiting; the caller gives its units back. */
   deleteFromCart(userId: string, cartId: string): void {
-    ignoreOutcome((async () => this.cartOf(userId).doc(cartId).delete())());
+    logFailure((async () => this.cartOf(userId).doc(cartId).delete())());
   }
 
   updateCart(): void {

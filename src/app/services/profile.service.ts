@@ -13,7 +13,7 @@ import {
 } from '../cloud/cloud';
 import { Customer } from '../models/customer.model';
 import { DeviceTokenEntry } from '../models/device.model';
-import { ignoreOutcome } from './ignore';
+import { logFailure } from './log-failure';
 
 /**
  * The member's own record after registration. Each change writes one field of
@@ -42,31 +42,31 @@ export class ProfileService {
   }
 
   updatePhone(userId: string, whatToChange: string): void {
-    ignoreOutcome(this.write(userId, { phone: whatToChange }));
+    logFailure(this.write(userId, { phone: whatToChange }));
   }
 
   updateEstate(userId: string, whatToChange: string): void {
-    ignoreOutcome(this.write(userId, { estate: whatToChange }));
+    logFailure(this.write(userId, { estate: whatToChange }));
   }
 
   updateHouse(userId: string, whatToChange: string): void {
-    ignoreOutcome(this.write(userId, { house: whatToChange }));
+    logFailure(this.write(userId, { house: whatToChange }));
   }
 
   updateCity(userId: string, whatToChange: string): void {
-    ignoreOutcome(this.write(userId, { city: whatToChange }));
+    logFailure(this.write(userId, { city: whatToChange }));
   }
 
   updateState(userId: string, whatToChange: string): void {
-    ignoreOutcome(this.write(userId, { state: whatToChange }));
+    logFailure(this.write(userId, { state: whatToChange }));
   }
 
   updateNote(userId: string, whatToChange: string): void {
-    ignoreOutcome(this.write(userId, { notes: whatToChange }));
+    logFailure(this.write(userId, { notes: whatToChange }));
   }
 
   updateDeviceToken(userId: string, token: string): void {
-    ignoreOutcome(this.write(userId, { deviceToken: token }));
+    logFailure(this.write(userId, { deviceToken: token }));
   }
 
   /** Then, once the record holds it, the account's `photoURL`. */
@@ -92,11 +92,11 @@ export class ProfileService {
 
   /** Applied by the database itself, so concurrent changes of other kinds survive. */
   addSubscription(id: string, sub: string): void {
-    ignoreOutcome(this.write(id, { subscription: arrayUnion(sub) }));
+    logFailure(this.write(id, { subscription: arrayUnion(sub) }));
   }
 
   removeSubscription(id: string, sub: string): void {
-    ignoreOutcome(this.write(id, { subscription: arrayRemove(sub) }));
+    logFailure(this.write(id, { subscription: arrayRemove(sub) }));
   }
 
   registerDeviceToken(userId: string, token: string): void {
@@ -121,12 +121,12 @@ export class ProfileService {
 
   /** Starts `second` only after `first` succeeded; neither outcome is reported. */
   private thenAlso(first: Promise<void>, second: () => Promise<void>): void {
-    ignoreOutcome(first.then(() => ignoreOutcome(second())));
+    logFailure(first.then(() => logFailure(second())));
   }
 
   /** A new entry under a generated id that the entry itself does not hold. */
   private addDeviceEntry(collection: string, userId: string, token: string): void {
     const entries = this.db.collection<DeviceTokenEntry>(collection);
-    ignoreOutcome(entries.doc(this.db.createId()).set({ userId, token }));
+    logFailure(entries.doc(this.db.createId()).set({ userId, token }));
   }
 }

@@ -76,17 +76,8 @@ describe('UiFeedbackService', () => {
 
     f.presented.resolve();
     await dismissed;
-    await handle.dismissed;
     expect(f.events).toEqual(['create', 'present', 'shown', 'dismiss']);
     expect(f.loadingOptions()).toEqual({ message: 'Logging you in...', spinner: 'bubbles' });
-  });
-
-  it('a text is taken as the overlay message', async () => {
-    const f = fakeControllers();
-    f.created.resolve();
-    f.presented.resolve();
-    await f.service.presentLoading('Registering you...').shown;
-    expect(f.loadingOptions()).toEqual({ message: 'Registering you...' });
   });
 
   it('an overlay that cannot be created still lets dismiss resolve', async () => {
@@ -95,9 +86,8 @@ describe('UiFeedbackService', () => {
       {} as AlertController,
       loadingController as unknown as LoadingController,
     );
-    const handle = service.presentLoading('x');
+    const handle = service.presentLoading({ message: 'x' });
     await expect(handle.dismiss()).resolves.toBeUndefined();
-    await expect(handle.shown).resolves.toBeUndefined();
   });
 
   it('presents an alert with the given options', async () => {

@@ -3,10 +3,6 @@ import { AlertController, AlertOptions, LoadingController, LoadingOptions } from
 
 /** A loading overlay that has been asked for. */
 export interface LoadingHandle {
-  /** Resolves once the overlay is shown (also when it could not be shown). */
-  readonly shown: Promise<void>;
-  /** Resolves once the overlay has been dismissed, by whomever. */
-  readonly dismissed: Promise<void>;
   /**
    * Dismisses the overlay, waiting first until it is shown, so an answer that
    * arrives before the overlay is up still removes it. Never fails.
@@ -39,22 +35,15 @@ export class UiFeedbackService {
   }
 
   /** Starts a loading overlay at once and hands back its handle. */
-  presentLoading(options: LoadingOptions | string): LoadingHandle {
-    const created = this.loadingController.create(
-      typeof options === 'string' ? { message: options } : options,
-    );
-    const shown = created.then((loading) => loading.present());
-    const settledShown = shown.then(
-      () => undefined,
-      () => undefined,
-    );
-    const dismissed = created.then(
-      (loading) => loading.onDidDismiss().then(() => undefined),
-      () => undefined,
-    );
+  presentLoading(options: LoadingOptions): LoadingHandle {
+    const created = this.loadingController.create(options);
+    const settledShown = created
+      .then((loading) => loading.present())
+      .then(
+        () => undefined,
+        () => undefined,
+      );
     return {
-      shown: settledShown,
-      dismissed,
       dismiss: () =>
         settledShown
           .then(() => created)

@@ -86,12 +86,10 @@ export class FakeFeedback {
     this.alerts.push(options);
   });
 
-  presentLoading = vi.fn((options: string | { message?: string }): LoadingHandle => {
-    const message = typeof options === 'string' ? options : options.message;
+  presentLoading = vi.fn((options: { message?: string }): LoadingHandle => {
+    const message = options.message;
     this.events.push('loading:' + message);
     return {
-      shown: Promise.resolve(),
-      dismissed: Promise.resolve(),
       dismiss: async () => {
         this.events.push('dismiss:' + message);
       },
