@@ -1,8 +1,7 @@
 import { vi } from 'vitest';
 
 import { CloudError, CloudUser } from '../cloud';
-import { AuthSdk } from './auth-sdk';
-import { FirebaseAuth } from './firebase-auth';
+import { AuthSdk, FirebaseAuth } from './firebase-auth';
 
 const sdk = {
   browserLocalPersistence: { type: 'LOCAL' },

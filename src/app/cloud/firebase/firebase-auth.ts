@@ -1,10 +1,46 @@
 import { FirebaseApp } from 'firebase/app';
-import { Auth, User } from 'firebase/auth';
+import {
+  Auth,
+  browserLocalPersistence,
+  createUserWithEmailAndPassword,
+  initializeAuth,
+  onAuthStateChanged,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+  signOut,
+  updateProfile,
+  User,
+} from 'firebase/auth';
 import { Observable } from 'rxjs';
 
 import { CloudAuth, CloudError, CloudUser, plainUser, ProfileUpdate } from '../cloud';
-import { AuthSdk, authSdk } from './auth-sdk';
-import { CallbackZone, directZone } from './firebase-callback-zone';
+import type { CallbackZone } from './firebase-cloud';
+
+/**
+ * The Authentication functions that the adapter calls, passed in so that
+ * tests can hand it a stand-in instead of the SDK.
+ */
+export interface AuthSdk {
+  initializeAuth: typeof initializeAuth;
+  browserLocalPersistence: typeof browserLocalPersistence;
+  onAuthStateChanged: typeof onAuthStateChanged;
+  createUserWithEmailAndPassword: typeof createUserWithEmailAndPassword;
+  signInWithEmailAndPassword: typeof signInWithEmailAndPassword;
+  signOut: typeof signOut;
+  sendPasswordResetEmail: typeof sendPasswordResetEmail;
+  updateProfile: typeof updateProfile;
+}
+
+export const authSdk: AuthSdk = {
+  initializeAuth,
+  browserLocalPersistence,
+  onAuthStateChanged,
+  createUserWithEmailAndPassword,
+  signInWithEmailAndPassword,
+  signOut,
+  sendPasswordResetEmail,
+  updateProfile,
+};
 
 /** The accounts port over Firebase Authentication. SDK errors pass through as they are. */
 export class FirebaseAuth extends CloudAuth {
@@ -12,7 +48,7 @@ export class FirebaseAuth extends CloudAuth {
 
   constructor(
     private readonly auth: Auth,
-    zone: CallbackZone = directZone,
+    zone: CallbackZone = { run: (fn) => fn() },
     private readonly sdk: AuthSdk = authSdk,
   ) {
     super();

@@ -1,12 +1,17 @@
 import { FirebaseOptions, initializeApp } from 'firebase/app';
 
-import { AuthSdk, authSdk } from './auth-sdk';
-import { CallbackZone } from './firebase-callback-zone';
-import { FirebaseAuth } from './firebase-auth';
-import { FirebaseDatabase } from './firebase-database';
-import { FirebaseStorage } from './firebase-storage';
-import { FirestoreSdk, firestoreSdk } from './firestore-sdk';
-import { StorageSdk, storageSdk } from './storage-sdk';
+import { AuthSdk, authSdk, FirebaseAuth } from './firebase-auth';
+import { FirebaseDatabase, FirestoreSdk, firestoreSdk } from './firebase-database';
+import { FirebaseStorage, StorageSdk, storageSdk } from './firebase-storage';
+
+/**
+ * Where the SDK's listener callbacks run. The app passes its NgZone so that
+ * live lists and sign-in changes redraw the screens whatever task the SDK
+ * delivers them from.
+ */
+export interface CallbackZone {
+  run<R>(fn: () => R): R;
+}
 
 /** The three cloud clients of one Firebase project. */
 export interface FirebaseCloud {

@@ -2,8 +2,7 @@ import { firstValueFrom, Subject } from 'rxjs';
 import { vi } from 'vitest';
 
 import { arrayRemove, arrayUnion, CloudError, DocumentRef, QueryFn, Transaction } from '../cloud';
-import { FirebaseDatabase } from './firebase-database';
-import { FirestoreSdk } from './firestore-sdk';
+import { FirebaseDatabase, FirestoreSdk } from './firebase-database';
 
 // A stand-in for the Firestore SDK: references are plain records of their
 // path, and every call is recorded.

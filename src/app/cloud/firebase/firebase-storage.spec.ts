@@ -1,7 +1,6 @@
 import { vi } from 'vitest';
 
-import { FirebaseStorage } from './firebase-storage';
-import { StorageSdk } from './storage-sdk';
+import { FirebaseStorage, StorageSdk } from './firebase-storage';
 
 const sdk = {
   getStorage: vi.fn(() => ({ bucket: 'default' })),
