@@ -102,6 +102,16 @@ async function expectNothingWritten(page: Page, email: string): Promise<void> {
   expect(signIn).not.toBe('signed in');
 }
 
+/** An account made for `email` as another device would, leaving this one signed out. */
+async function takeElsewhere(page: Page, email: string): Promise<void> {
+  await localReady(page);
+  await page.evaluate(async (taken) => {
+    const auth = window.tavelnoLocal!.auth;
+    await auth.createUser(taken, 'other-password');
+    await auth.signOut();
+  }, email);
+}
+
 test.describe('registration with donation', () => {
   test('a visitor referred by the demo member registers, pays and lands on home as a member', async ({
     page,
@@ -276,16 +286,17 @@ test.describe('registration with donation', () => {
     await expectNothingWritten(page, NEW_MEMBER.email);
   });
 
-  test('an e-mail that already has an account: the gateway outcome under "signup error", nothing written', async ({
+  test('an e-mail taken while the window is open: the gateway outcome under "signup error", nothing written', async ({
     page,
   }) => {
     await recordOverlays(page);
     await reachRegistration(page);
-    // Account e-mails are unique regardless of case.
-    const taken = { ...NEW_MEMBER, email: DEMO.email.toUpperCase() };
-    await fillRegistration(page, taken);
-    const { window, reference } = await openPaymentWindow(page, taken);
-    await window.getByRole('button', { name: `Pay ₦${taken.donation}`, exact: true }).click();
+    await fillRegistration(page, NEW_MEMBER);
+    const { window, reference } = await openPaymentWindow(page, NEW_MEMBER);
+    // Another device takes the e-mail after the check (in another case: e-mails are
+    // unique regardless of case), with another password.
+    await takeElsewhere(page, NEW_MEMBER.email.toUpperCase());
+    await window.getByRole('button', { name: `Pay ₦${NEW_MEMBER.donation}`, exact: true }).click();
 
     const alert = await expectAlert(page, {
       header: 'Error',
@@ -306,8 +317,88 @@ test.describe('registration with donation', () => {
     await alert.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(alert).toBeHidden();
     await expect(page).toHaveURL(/\/payment-done\?/);
-    await expectNothingWritten(page, taken.email);
+    await expectNothingWritten(page, NEW_MEMBER.email);
     // The demo member keeps exactly the seeded payments.
     expect(await readDocs(page, 'payments', { field: 'userId', value: DEMO.uid })).toHaveLength(2);
   });
+
+  test('e-mails that the form takes but the accounts would refuse: an alert, and no payment window', async ({
+    page,
+  }) => {
+    const unusable =
+      'This e-mail address cannot be used for an account: it may hold only unaccented letters, digits and signs, with at most 64 characters before the "@" and 254 in all. Please correct it. Nothing has been paid.';
+    const taken =
+      'An account with this e-mail address already exists. Please sign in with it, or use another e-mail address. Nothing has been paid.';
+    const cases = [
+      { email: 'jöhn@example.com', message: unusable },
+      { email: `${'j'.repeat(70)}@example.com`, message: unusable },
+      { email: DEMO.email.toUpperCase(), message: taken },
+    ];
+    await recordOverlays(page);
+    await reachRegistration(page);
+    await fillRegistration(page, NEW_MEMBER);
+    const register = page.locator('app-register');
+    const join = register.getByRole('button', { name: 'Join', exact: true });
+    for (const { email, message } of cases) {
+      await register.locator('ion-input[name="email"] input').fill(email);
+      await expect(join).toBeEnabled();
+      await join.click();
+      const alert = await expectAlert(page, {
+        header: 'Error',
+        subHeader: 'signup error',
+        message,
+        button: 'OK',
+      });
+      await alert.getByRole('button', { name: 'OK', exact: true }).click();
+      await expect(alert).toBeHidden();
+      await expect(page.locator('ion-modal app-payment-window')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/register\?/);
+    }
+    expect(await overlaysSeen(page)).toEqual(cases.map(() => ({ kind: 'alert', text: 'Error' })));
+    await localReady(page);
+    await expectNothingWritten(page, cases[0].email);
+
+    // A usable, free e-mail still opens the window.
+    await register.locator('ion-input[name="email"] input').fill(NEW_MEMBER.email);
+    await openPaymentWindow(page, NEW_MEMBER);
+  });
+});
+
+test.describe('the referrer of a registration', () => {
+  test('comes from the stored record: a borrowed name in the address is not shown', async ({
+    page,
+  }) => {
+    await page.goto(`/register?refererId=${DEMO.uid}&refererName=Someone%20Else`);
+    const register = page.locator('app-register');
+    await expect(register).toContainText(`You are Refered by ${DEMO.name}`);
+    await expect(register).not.toContainText('Someone Else');
+    await fillRegistration(page, NEW_MEMBER);
+  });
+
+  for (const [label, query] of [
+    [
+      'a code that names no one, with a borrowed name',
+      `?refererId=NOBODY&refererName=${encodeURIComponent(DEMO.name)}`,
+    ],
+    ['no code at all', `?refererName=${encodeURIComponent(DEMO.name)}`],
+    ['a code that is a path', `?refererId=${DEMO.uid}%2Fx`],
+  ]) {
+    test(`${label}: the notice, and "Join" stays disabled`, async ({ page }) => {
+      await page.goto(`/register${query}`);
+      const register = page.locator('app-register');
+      await expect(register.locator('.referer-problem')).toHaveText(
+        'no one with such ID exists, please enter the correct ID',
+      );
+      await expect(register).not.toContainText(DEMO.name);
+      await register.locator('ion-input[name="email"] input').fill(NEW_MEMBER.email);
+      await register.locator('ion-input[name="password"] input').fill(NEW_MEMBER.password);
+      await register.locator('ion-input[name="phone"] input').fill(NEW_MEMBER.phone);
+      await register.locator('ion-input[name="name"] input').fill(NEW_MEMBER.name);
+      await register.locator('ion-input[placeholder="Street No and Name"] input').fill('1 Road');
+      await register.locator('ion-input[placeholder="Ward"] input').fill('Ward');
+      await register.locator('ion-input[placeholder="LGA"] input').fill('LGA');
+      await register.locator('ion-input[name="donation"] input').fill('1000');
+      await expect(register.getByRole('button', { name: 'Join', exact: true })).toBeDisabled();
+    });
+  }
 });

@@ -210,6 +210,12 @@ export abstract class CloudAuth {
   abstract signIn(email: string, password: string): Promise<CloudUser>;
   abstract signOut(): Promise<void>;
   abstract sendPasswordReset(email: string): Promise<void>;
+  /**
+   * Whether an account already has this e-mail: true or false where the
+   * client can tell, null where it cannot (a lookup that is switched off or
+   * failed). Never fails.
+   */
+  abstract isEmailRegistered(email: string): Promise<boolean | null>;
   /** Changes the signed-in user's profile. */
   abstract updateProfile(profile: ProfileUpdate): Promise<void>;
 }

@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GatewayOutcome } from './gateway-outcome';
 import { GatewayResponse } from './gateway-response';
 import { PaymentGateway } from './payment-gateway';
-import { PaymentRequest } from './payment-request';
+import { PaymentCheck, PaymentRequest } from './payment-request';
 import { PAYMENT_PUBLIC_KEY } from './payment-public-key';
 import { PaymentWidgetModule } from './payment-widget.module';
 
@@ -25,6 +25,7 @@ const response: GatewayResponse = {
       [reference]="reference"
       styleClass="btn btn-primary"
       [disabled]="!validated"
+      [beforeOpen]="check"
       (paymentDone)="done.push($event)"
       (paymentCancel)="cancelled = cancelled + 1"
       >Join</app-payment-button
@@ -39,6 +40,7 @@ class HostComponent {
   validated = true;
   done: GatewayResponse[] = [];
   cancelled = 0;
+  check: PaymentCheck | undefined;
 }
 
 @NgModule({ declarations: [HostComponent], imports: [PaymentWidgetModule] })
@@ -124,6 +126,54 @@ describe('PaymentButtonComponent', () => {
     await fixture.whenStable();
     await tap();
     expect(gateway.requests).toHaveLength(2);
+  });
+
+  describe('the check before the window', () => {
+    it.each([
+      ['passes', async () => true, 1],
+      ['refuses', async () => false, 0],
+      ['refuses at once', () => false, 0],
+      [
+        'fails',
+        async () => {
+          throw new Error('lookup broke');
+        },
+        0,
+      ],
+    ])('opens the window only when the check %s', async (_case, check, windows) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const seen: unknown[] = [];
+      host.check = (payment) => {
+        seen.push(payment);
+        return check();
+      };
+      fixture.detectChanges();
+      await tap();
+      expect(seen).toEqual([{ email: 'ada@example.com', amount: 49950, reference: 'sd-42' }]);
+      expect(gateway.requests).toHaveLength(windows);
+      expect(host.done).toEqual([]);
+      expect(host.cancelled).toBe(0);
+      error.mockRestore();
+    });
+
+    it('runs at every tap, ignores taps while it runs, and the window takes what it saw', async () => {
+      let answer: (ok: boolean) => void = () => undefined;
+      const check = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+      host.check = check;
+      fixture.detectChanges();
+      await tap();
+      await tap();
+      expect(check).toHaveBeenCalledTimes(1);
+      host.email = 'changed@example.com';
+      fixture.detectChanges();
+      answer(true);
+      await fixture.whenStable();
+      expect(gateway.requests.map((r) => r.email)).toEqual(['ada@example.com']);
+      gateway.end({ kind: 'closed' });
+      await fixture.whenStable();
+      await tap();
+      expect(check).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('passes missing inputs on as empty texts and NaN, for the gateway to refuse', async () => {

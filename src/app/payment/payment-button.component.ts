@@ -3,6 +3,7 @@ import { Component, EventEmitter, Input, Output, booleanAttribute, inject } from
 import { GatewayResponse } from './gateway-response';
 import { PaymentGateway } from './payment-gateway';
 import { PAYMENT_PUBLIC_KEY } from './payment-public-key';
+import { PaymentCheck } from './payment-request';
 
 /**
  * The payment widget: a block button (label projected) that opens the gateway's window.
@@ -25,6 +26,8 @@ export class PaymentButtonComponent {
   /** CSS classes put on the button. */
   @Input() styleClass = '';
   @Input({ transform: booleanAttribute }) disabled = false;
+  /** Runs at each tap before the window opens; the window opens only if it passes. */
+  @Input() beforeOpen: PaymentCheck | null | undefined;
 
   @Output() readonly paymentDone = new EventEmitter<GatewayResponse>();
   @Output() readonly paymentCancel = new EventEmitter<void>();
@@ -36,14 +39,18 @@ export class PaymentButtonComponent {
     if (this.disabled || this.busy) {
       return;
     }
+    // Taken once, so the window takes exactly what the check saw.
+    const payment = {
+      email: this.email ?? '',
+      amount: this.amount ?? Number.NaN,
+      reference: this.reference ?? '',
+    };
     this.busy = true;
     try {
-      const outcome = await this.gateway.pay({
-        key: this.publicKey,
-        email: this.email ?? '',
-        amount: this.amount ?? Number.NaN,
-        reference: this.reference ?? '',
-      });
+      if (!(await this.passes(payment))) {
+        return;
+      }
+      const outcome = await this.gateway.pay({ key: this.publicKey, ...payment });
       if (outcome.kind === 'success') {
         this.paymentDone.emit(outcome.response);
       } else {
@@ -51,6 +58,19 @@ export class PaymentButtonComponent {
       }
     } finally {
       this.busy = false;
+    }
+  }
+
+  /** A check that fails outright keeps the window shut: no payment on a doubt. */
+  private async passes(payment: Parameters<PaymentCheck>[0]): Promise<boolean> {
+    if (!this.beforeOpen) {
+      return true;
+    }
+    try {
+      return (await this.beforeOpen(payment)) === true;
+    } catch (err: unknown) {
+      console.error('The check before the payment failed', err);
+      return false;
     }
   }
 }

@@ -5,3 +5,10 @@ export interface PaymentRequest {
   amount: number;
   reference: string;
 }
+
+/**
+ * A screen's last check before the payment window opens, given the payer and
+ * the amount the window would take: false keeps the window shut (the check
+ * tells the payer why).
+ */
+export type PaymentCheck = (payment: Omit<PaymentRequest, 'key'>) => boolean | Promise<boolean>;

@@ -50,6 +50,7 @@ function fakeAuth() {
     signOut: vi.fn(async () => undefined),
     sendPasswordReset: vi.fn(async (_email: string) => undefined),
     updateProfile: vi.fn(async () => undefined),
+    isEmailRegistered: vi.fn(async (_email: string): Promise<boolean | null> => false),
   };
   const auth: CloudAuth = {
     authState$: state.asObservable(),
@@ -298,6 +299,19 @@ describe('AuthService', () => {
     mocks.sendPasswordReset.mockRejectedValueOnce(refusal);
     await expect(service(auth).resetPassword('a@b.c')).rejects.toBe(refusal);
     await expect(service(auth).resetPassword('a@b.c')).resolves.toBeUndefined();
+  });
+
+  it('isEmailRegistered gives the client answer, and "cannot tell" for a failed lookup', async () => {
+    const { auth, mocks } = fakeAuth();
+    mocks.isEmailRegistered.mockResolvedValueOnce(true).mockResolvedValueOnce(null);
+    mocks.isEmailRegistered.mockRejectedValueOnce(new Error('offline'));
+    const s = service(auth);
+    const answers = [];
+    for (let i = 0; i < 3; i++) {
+      answers.push(await s.isEmailRegistered('ada@x.ng'));
+    }
+    expect(answers).toEqual([true, null, null]);
+    expect(mocks.isEmailRegistered).toHaveBeenCalledWith('ada@x.ng');
   });
 
   describe('checkReferer', () => {

@@ -126,6 +126,14 @@ export class AuthService {
     return this.auth.sendPasswordReset(email);
   }
 
+  /**
+   * Whether an account already has the e-mail: true or false where the
+   * accounts can tell, null where they cannot. Never fails.
+   */
+  isEmailRegistered(email: string): Promise<boolean | null> {
+    return this.auth.isEmailRegistered(email).catch(() => null);
+  }
+
   /** The member named by a typed referral code; a code is one id, so "a/b" names no one. */
   async checkReferer(id: string): Promise<DocSnapshot<Customer>> {
     return this.db.collection<Customer>('customers').doc(id).get();

@@ -30,6 +30,7 @@ export class FakeAuthService {
   resetPassword = vi.fn<(email: string) => Promise<void>>();
   checkReferer = vi.fn<(id: string) => Promise<DocSnapshot<Customer>>>();
   signup = vi.fn<(...args: unknown[]) => Promise<void>>();
+  isEmailRegistered = vi.fn<(email: string) => Promise<boolean | null>>(async () => false);
 
   getTotalContributionof(id: string): Observable<Payment[]> {
     return this.paymentsOf(id);

@@ -8,6 +8,9 @@ const sdk = {
   initializeAuth: vi.fn(() => ({ currentUser: null })),
   onAuthStateChanged: vi.fn(),
   createUserWithEmailAndPassword: vi.fn(),
+  fetchSignInMethodsForEmail: vi.fn(
+    async (_auth: unknown, _email: string): Promise<string[]> => [],
+  ),
   signInWithEmailAndPassword: vi.fn(),
   signOut: vi.fn(async (_auth: unknown) => undefined),
   sendPasswordResetEmail: vi.fn(async (_auth: unknown, _email: string) => undefined),
@@ -161,6 +164,23 @@ describe('FirebaseAuth', () => {
     const error = authError('auth/invalid-email', 'Firebase: Error (auth/invalid-email).');
     sdk.sendPasswordResetEmail.mockRejectedValueOnce(error);
     await expect(auth.sendPasswordReset('nope')).rejects.toBe(error);
+  });
+
+  // Enumeration protection answers [] for every address: only a hit tells.
+  it.each([
+    ['a hit', async () => ['password'], true],
+    ['nothing found', async () => [], null],
+    [
+      'a refused lookup',
+      async () => {
+        throw authError('auth/operation-not-allowed', 'Firebase: Error.');
+      },
+      null,
+    ],
+  ])('isEmailRegistered on %s gives %s', async (_case, answer, registered) => {
+    sdk.fetchSignInMethodsForEmail.mockImplementationOnce(answer);
+    expect(await auth.isEmailRegistered('Ada@Example.com')).toBe(registered);
+    expect(sdk.fetchSignInMethodsForEmail).toHaveBeenCalledWith(sdkAuth, 'Ada@Example.com');
   });
 
   describe('updateProfile', () => {

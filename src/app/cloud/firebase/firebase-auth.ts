@@ -3,6 +3,7 @@ import {
   Auth,
   browserLocalPersistence,
   createUserWithEmailAndPassword,
+  fetchSignInMethodsForEmail,
   initializeAuth,
   onAuthStateChanged,
   sendPasswordResetEmail,
@@ -25,6 +26,7 @@ export interface AuthSdk {
   browserLocalPersistence: typeof browserLocalPersistence;
   onAuthStateChanged: typeof onAuthStateChanged;
   createUserWithEmailAndPassword: typeof createUserWithEmailAndPassword;
+  fetchSignInMethodsForEmail: typeof fetchSignInMethodsForEmail;
   signInWithEmailAndPassword: typeof signInWithEmailAndPassword;
   signOut: typeof signOut;
   sendPasswordResetEmail: typeof sendPasswordResetEmail;
@@ -36,6 +38,7 @@ export const authSdk: AuthSdk = {
   browserLocalPersistence,
   onAuthStateChanged,
   createUserWithEmailAndPassword,
+  fetchSignInMethodsForEmail,
   signInWithEmailAndPassword,
   signOut,
   sendPasswordResetEmail,
@@ -88,6 +91,20 @@ export class FirebaseAuth extends CloudAuth {
 
   sendPasswordReset(email: string): Promise<void> {
     return this.sdk.sendPasswordResetEmail(this.auth, email);
+  }
+
+  /**
+   * Best effort: with e-mail enumeration protection on (the default of new
+   * projects) the lookup finds nothing for every address, so only a hit is
+   * an answer; nothing found, or a failed lookup, cannot tell.
+   */
+  async isEmailRegistered(email: string): Promise<boolean | null> {
+    try {
+      const methods = await this.sdk.fetchSignInMethodsForEmail(this.auth, email);
+      return methods.length > 0 ? true : null;
+    } catch {
+      return null;
+    }
   }
 
   async updateProfile(profile: ProfileUpdate): Promise<void> {

@@ -104,6 +104,22 @@ describe('LocalAuth errors', () => {
     expect(user.email).toBe('Ada@Example.com');
   });
 
+  it('tells whether an e-mail has an account, regardless of case and exactly otherwise', async () => {
+    const auth = makeAuth();
+    await auth.createUser('Ada@example.com', 'secret1');
+    const cases: [string, boolean][] = [
+      ['Ada@example.com', true],
+      ['ADA@EXAMPLE.COM', true],
+      ['ada@example.co', false],
+      [' ada@example.com', false],
+      ['bo@example.com', false],
+      ['not-an-email', false],
+    ];
+    for (const [email, registered] of cases) {
+      expect([email, await auth.isEmailRegistered(email)]).toEqual([email, registered]);
+    }
+  });
+
   it.each([
     ['demo@tavelno.test', true],
     ['first.last+tag@mail.example.org', true],

@@ -152,6 +152,17 @@ export class LocalAuth extends CloudAuth {
     console.info(`Password reset requested for ${email}`);
   }
 
+  /** Exact, regardless of case, as account creation compares e-mails. */
+  async isEmailRegistered(email: string): Promise<boolean | null> {
+    try {
+      const store = await this.accounts();
+      return typeof email === 'string' && !!(await store.findByEmail(emailKey(email)));
+    } catch (error) {
+      console.warn('The accounts could not be searched.', error);
+      return null;
+    }
+  }
+
   async updateProfile(profile: ProfileUpdate): Promise<void> {
     const store = await this.accounts();
     const user = this.user;

@@ -8,8 +8,9 @@ import {
   fakeNavController,
   furnitureProviders,
   settle,
+  snapshotOf,
 } from '../../testing/fake-services';
-import { RegisterPage } from './register.page';
+import { NO_REFERER, REFUSED_EMAIL, RegisterPage } from './register.page';
 
 const RESPONSE = {
   reference: 'sd-42',
@@ -26,20 +27,28 @@ describe('RegisterPage', () => {
   let feedback: FakeFeedback;
   let page: RegisterPage;
 
-  beforeEach(() => {
+  /** A registration screen opened with `params`, the referrer lookup answered. */
+  async function open(params: Record<string, string>): Promise<RegisterPage> {
+    const route = { snapshot: { queryParamMap: convertToParamMap(params) } };
+    const opened = TestBed.runInInjectionContext(
+      () => new RegisterPage(route as never, nav as never, feedback as never),
+    );
+    opened.ngOnInit();
+    await settle();
+    return opened;
+  }
+
+  beforeEach(async () => {
     auth = new FakeAuthService();
     nav = fakeNavController();
     feedback = new FakeFeedback();
     TestBed.configureTestingModule({
       providers: furnitureProviders(auth, new FakeCartService(), feedback, nav),
     });
-    const route = {
-      snapshot: { queryParamMap: convertToParamMap({ refererId: 'grace1', refererName: 'Grace' }) },
-    };
-    page = TestBed.runInInjectionContext(
-      () => new RegisterPage(route as never, nav as never, feedback as never),
+    auth.checkReferer.mockImplementation(async (id) =>
+      snapshotOf(id === 'grace1' ? { userId: 'grace1', name: 'Grace' } : null),
     );
-    page.ngOnInit();
+    page = await open({ refererId: 'grace1', refererName: 'Grace' });
   });
 
   function fill(overrides: Record<string, string> = {}): void {
@@ -89,6 +98,90 @@ describe('RegisterPage', () => {
   ])('%s: "Join" enabled %s', (_case, overrides, enabled) => {
     fill(overrides);
     expect(page.validated).toBe(enabled);
+  });
+
+  describe('the referrer', () => {
+    it('comes from the stored record, whatever name the address carries', async () => {
+      auth.checkReferer.mockResolvedValue(snapshotOf({ userId: 'grace1', name: 'Grace Okafor' }));
+      page = await open({ refererId: 'grace1', refererName: 'Someone Else' });
+      expect(auth.checkReferer).toHaveBeenLastCalledWith('grace1');
+      expect([page.refererName, page.refererProblem]).toEqual(['Grace Okafor', '']);
+      fill();
+      expect(page.validated).toBe(true);
+    });
+
+    it.each([
+      [
+        'an id that names no one, with a borrowed name',
+        { refererId: 'NOBODY', refererName: 'Grace' },
+      ],
+      ['an id that is a path', { refererId: 'grace1/x', refererName: 'Grace' }],
+      ['no id at all', { refererName: 'Grace' }],
+      ['an empty id', { refererId: '' }],
+    ])('%s: no referrer, the notice, "Join" stays off', async (_case, params) => {
+      page = await open(params);
+      fill();
+      expect([page.refererName, page.refererProblem, page.validated]).toEqual([
+        '',
+        NO_REFERER,
+        false,
+      ]);
+    });
+
+    it('keeps "Join" off until the lookup answers, and after a failed lookup', async () => {
+      let answer: (found: ReturnType<typeof snapshotOf>) => void = () => undefined;
+      auth.checkReferer.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      page = await open({ refererId: 'grace1' });
+      fill();
+      expect(page.validated).toBe(false);
+      answer(snapshotOf({ userId: 'grace1', name: 'Grace' }));
+      await settle();
+      expect(page.validated).toBe(true);
+
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      auth.checkReferer.mockRejectedValueOnce(new Error('unavailable'));
+      page = await open({ refererId: 'grace1' });
+      fill();
+      expect([page.validated, page.refererProblem]).toEqual([false, '']);
+      expect(log).toHaveBeenCalled();
+      log.mockRestore();
+    });
+  });
+
+  describe('the check before the payment window opens', () => {
+    const payment = (email: string) => ({ email, amount: 50000, reference: page.reference });
+
+    it.each([
+      ['a letter outside ASCII', 'jöhn@example.com', REFUSED_EMAIL.unusable],
+      ['a local part of 65 characters', `${'a'.repeat(65)}@example.com`, REFUSED_EMAIL.unusable],
+      [
+        '255 characters in all',
+        `a@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(63)}.${'e'.repeat(61)}`,
+        REFUSED_EMAIL.unusable,
+      ],
+      ['a tab inside quotes', '"a\tb"@example.com', REFUSED_EMAIL.unusable],
+      ['an e-mail that has an account', 'taken@example.com', REFUSED_EMAIL.taken],
+    ])('refuses %s with an alert', async (_case, email, message) => {
+      auth.isEmailRegistered.mockImplementation(async (e) => e === 'taken@example.com');
+      fill({ email });
+      // The form's own test lets each of them enable "Join".
+      expect(page.validated).toBe(true);
+      expect(await page.checkBeforePayment(payment(email))).toBe(false);
+      expect(feedback.alerts).toEqual([
+        { header: 'Error', subHeader: 'signup error', message, buttons: ['OK'] },
+      ]);
+    });
+
+    it.each([
+      ['free', false],
+      ['unknown to the lookup', null],
+    ])('lets an e-mail the accounts take through when it is %s', async (_case, registered) => {
+      auth.isEmailRegistered.mockResolvedValue(registered);
+      const email = `${'a'.repeat(64)}@example.com`;
+      expect(await page.checkBeforePayment(payment(email))).toBe(true);
+      expect(auth.isEmailRegistered).toHaveBeenCalledWith(email);
+      expect(feedback.alerts).toEqual([]);
+    });
   });
 
   it('turns the donation into kobo, fractions kept', () => {

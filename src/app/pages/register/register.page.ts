@@ -3,15 +3,26 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { GatewayResponse } from '../../payment/gateway-response';
+import { PaymentCheck } from '../../payment/payment-request';
 import { paymentReference } from '../../payment/payment-reference';
 import { cancelledPaymentResult, paymentResultFrom } from '../../shared/route-params';
-import { isEmail, isPassword } from '../../shared/account-rules';
+import { isAccountEmail, isEmail, isPassword } from '../../shared/account-rules';
 import { FurnishedPage } from '../../shared/furnished-page';
 import { okAlert, progressOverlay, UiFeedbackService } from '../../shared/ui-feedback.service';
 import { PaymentResult } from '../../models/route-params.model';
 
 /** Lowest registration donation, Naira: a donation must be greater than this. */
 const DONATION_FLOOR = 499;
+
+export const NO_REFERER = 'no one with such ID exists, please enter the correct ID';
+
+/** Why a payment is not taken for an e-mail that the accounts would refuse after it. */
+export const REFUSED_EMAIL = {
+  unusable:
+    'This e-mail address cannot be used for an account: it may hold only unaccented letters, digits and signs, with at most 64 characters before the "@" and 254 in all. Please correct it. Nothing has been paid.',
+  taken:
+    'An account with this e-mail address already exists. Please sign in with it, or use another e-mail address. Nothing has been paid.',
+} as const;
 
 @Component({
   selector: 'app-register',
@@ -21,7 +32,12 @@ const DONATION_FLOOR = 499;
 })
 export class RegisterPage extends FurnishedPage implements OnInit {
   refererId = '';
+  /** The referrer's name as stored on their record; empty until it is found. */
   refererName = '';
+  /** Whether the referral code names a stored member; "Join" waits for it. */
+  refererFound = false;
+  /** Shown in place of the referrer when the code names no one. */
+  refererProblem = '';
   reference = '';
   email?: string;
   password?: string;
@@ -50,9 +66,30 @@ export class RegisterPage extends FurnishedPage implements OnInit {
   override ngOnInit(): void {
     super.ngOnInit();
     this.reference = paymentReference('sd');
-    const params = this.route.snapshot.queryParamMap;
-    this.refererId = params.get('refererId') ?? '';
-    this.refererName = params.get('refererName') ?? '';
+    // Only the code comes from the address; the name is the stored member's.
+    this.refererId = this.route.snapshot.queryParamMap.get('refererId') ?? '';
+    this.pullReferer(this.refererId);
+  }
+
+  /** Looks the referral code up, as the referral check does, before "Join" can be enabled. */
+  private pullReferer(id: string): void {
+    if (!id) {
+      this.refererProblem = NO_REFERER;
+      return;
+    }
+    this.authService.checkReferer(id).then(
+      (snapshot) => {
+        const referer = snapshot.data();
+        if (snapshot.exists && referer) {
+          this.refererName = referer.name;
+          this.refererFound = true;
+        } else {
+          this.refererProblem = NO_REFERER;
+        }
+        this.validate();
+      },
+      (error: unknown) => console.log(error),
+    );
   }
 
   handleEmail(value: string): void {
@@ -104,6 +141,29 @@ export class RegisterPage extends FurnishedPage implements OnInit {
   hideShowPassword(): void {
     this.passwordType = this.passwordType === 'password' ? 'text' : 'password';
     this.passwordIcon = this.passwordIcon === 'eye-off' ? 'eye' : 'eye-off';
+  }
+
+  /**
+   * Run by "Join" before the payment window opens: refuses, with an alert, an
+   * e-mail that the accounts would refuse once the donation is taken.
+   */
+  readonly checkBeforePayment: PaymentCheck = ({ email }) => this.canTakePayment(email);
+
+  async canTakePayment(email: string): Promise<boolean> {
+    if (!isAccountEmail(email)) {
+      await this.refusePayment(REFUSED_EMAIL.unusable);
+      return false;
+    }
+    // Null (cannot tell) lets the payment go on: sign-up still refuses a taken e-mail.
+    if ((await this.authService.isEmailRegistered(email)) === true) {
+      await this.refusePayment(REFUSED_EMAIL.taken);
+      return false;
+    }
+    return true;
+  }
+
+  private refusePayment(message: string): Promise<void> {
+    return this.feedback.presentAlert(okAlert('Error', 'signup error', message));
   }
 
   /** The gateway took the donation: register the member and show the outcome. */
@@ -160,6 +220,7 @@ export class RegisterPage extends FurnishedPage implements OnInit {
   private validate(): void {
     const filled = (value: string | undefined) => !!value;
     this.validated =
+      this.refererFound &&
       isEmail(this.email) &&
       isPassword(this.password) &&
       [this.name, this.phone, this.house, this.estate, this.city, this.state].every(filled) &&
