@@ -4,6 +4,7 @@ import { fromEvent } from 'rxjs';
 
 import { CloudUser } from './cloud/cloud';
 import { Payment } from './models/payment.model';
+import { ROOT_IOS_PUSH } from './native/push-options';
 import { PushService } from './native/push.service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
@@ -94,7 +95,7 @@ export class AppComponent implements OnInit {
       this.session.onSignIn((user) => this.showMember(user));
       const push = this.push.init({
         android: { forceShow: true },
-        ios: { alert: 'true', badge: true, sound: 'false' },
+        ios: ROOT_IOS_PUSH,
         windows: {},
         browser: { pushServiceURL: environment.pushServiceURL },
       });

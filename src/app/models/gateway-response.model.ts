@@ -8,5 +8,8 @@ export interface PaymentReport {
   trxref: string;
 }
 
-/** The payment gateway's success report, stored as received as an order's payment. */
-export type GatewayResponse = PaymentReport & Record<string, unknown>;
+/**
+ * The payment gateway's success report, stored as received as an order's
+ * payment. A field the gateway did not send is absent.
+ */
+export type GatewayResponse = Partial<PaymentReport> & Record<string, unknown>;

@@ -105,6 +105,27 @@ describe('PaystackInlineGateway', () => {
     expect(scripts()).toHaveLength(0);
   });
 
+  it.each([
+    [
+      'no reference of its own: none is made up from the request',
+      { trans: 77, status: 'success', message: 'Approved', transaction: 77 },
+      { trans: '77', status: 'success', message: 'Approved', transaction: '77' },
+    ],
+    [
+      'a reference but no trxref: trxref stays out',
+      { reference: 'T-1', status: 'success' },
+      { reference: 'T-1', status: 'success' },
+    ],
+    ['nothing at all', {}, {}],
+    ['null fields', { reference: null, trxref: 'T-2' }, { trxref: 'T-2' }],
+  ])('passes a report with %s', async (_case, paystackResponse, response) => {
+    (window as PaystackWindow).PaystackPop = fakePop;
+    const outcome = TestBed.inject(PaystackInlineGateway).pay(request);
+    await nextTask();
+    setups[0].callback(paystackResponse as PaystackResponse);
+    expect(await outcome).toEqual({ kind: 'success', response });
+  });
+
   it('maps onClose to closed', async () => {
     (window as PaystackWindow).PaystackPop = fakePop;
     const outcome = TestBed.inject(PaystackInlineGateway).pay(request);

@@ -30,7 +30,7 @@ export class PaystackInlineGateway extends PaymentGateway {
             amount: request.amount,
             ref: request.reference,
             callback: (response) =>
-              resolve({ kind: 'success', response: toGatewayResponse(response, request) }),
+              resolve({ kind: 'success', response: toGatewayResponse(response) }),
             onClose: () => resolve({ kind: 'closed' }),
           })
           .openIframe();
@@ -42,15 +42,19 @@ export class PaystackInlineGateway extends PaymentGateway {
   }
 }
 
-function toGatewayResponse(response: PaystackResponse, request: PaymentRequest): GatewayResponse {
-  const text = (value: string | number | undefined): string =>
-    value === undefined || value === null ? '' : String(value);
-  return {
-    reference: text(response.reference) || request.reference,
-    trans: text(response.trans),
-    status: text(response.status),
-    message: text(response.message),
-    transaction: text(response.transaction),
-    trxref: text(response.trxref) || text(response.reference) || request.reference,
-  };
+const REPORT_FIELDS = ['reference', 'trans', 'status', 'message', 'transaction', 'trxref'] as const;
+
+/**
+ * The report's own fields as texts; a field the report lacks stays out rather
+ * than being made up, so what is stored is what the gateway said.
+ */
+function toGatewayResponse(response: PaystackResponse): GatewayResponse {
+  const report: GatewayResponse = {};
+  for (const field of REPORT_FIELDS) {
+    const value = response?.[field];
+    if (value !== undefined && value !== null) {
+      report[field] = String(value);
+    }
+  }
+  return report;
 }

@@ -204,6 +204,22 @@ describe('AuthService', () => {
       expect(await db.collection('customers').get()).toEqual([]);
       expect(await db.collection('payments').get()).toEqual([]);
     });
+
+    it('stores gateway fields that the report lacks as empty texts', async () => {
+      const { auth } = fakeAuth();
+      const s = service(auth);
+      const args = ['a@x.ng', 'secret1', 'h', 'e', 'c', 'Ada', '080', 'Lagos', 'r', 'B'] as const;
+      await s.signup(...args, 50000, undefined, undefined, 'success');
+      const [payment] = await delivery(
+        db.collection<Payment>('payments').valueChanges(),
+        (list) => list.length === 1,
+      );
+      expect([payment.paymentRef, payment.tranxRef, payment.tranxReport]).toEqual([
+        '',
+        '',
+        'success',
+      ]);
+    });
   });
 
   describe('login', () => {

@@ -13,6 +13,7 @@ import {
 } from '../shared/ui-feedback.service';
 import { wholeSecondsNow } from './clock';
 import { logFailure } from './log-failure';
+import { MaybeText } from './maybe-text';
 
 /** Accounts and membership: registration, sign-in and -out, referral codes, payments, followers. */
 @Injectable({ providedIn: 'root' })
@@ -33,7 +34,8 @@ export class AuthService {
    * Creates the account, then starts the member's record and, once that is
    * written, the registration payment. Resolves once the account exists (not
    * waiting for the writes); fails with the client's error when it cannot be
-   * created, and then nothing is written. `amountPaid` is in kobo.
+   * created, and then nothing is written. `amountPaid` is in kobo; a gateway
+   * field that the report lacks is stored as "".
    */
   async signup(
     email: string,
@@ -47,9 +49,9 @@ export class AuthService {
     refId: string,
     refName: string,
     amountPaid: number,
-    payRef: string,
-    tranxRef: string,
-    tranxReport: string,
+    payRef: MaybeText,
+    tranxRef: MaybeText,
+    tranxReport: MaybeText,
   ): Promise<void> {
     const account = await this.auth.createUser(email, password);
     const joined = wholeSecondsNow();
@@ -91,9 +93,9 @@ export class AuthService {
           name,
           phone,
           email: accountEmail,
-          paymentRef: payRef,
-          tranxRef: tranxRef,
-          tranxReport: tranxReport,
+          paymentRef: payRef ?? '',
+          tranxRef: tranxRef ?? '',
+          tranxReport: tranxReport ?? '',
         };
         return this.db.collection<Payment>('payments').doc(paymentId).set(payment);
       }),

@@ -87,11 +87,17 @@ export class FakeFeedback {
     this.alerts.push(options);
   });
 
+  /** When set, an overlay is gone only a task after its dismissal was asked for. */
+  slowDismiss = false;
+
   presentLoading = vi.fn((options: { message?: string }): LoadingHandle => {
     const message = options.message;
     this.events.push('loading:' + message);
     return {
       dismiss: async () => {
+        if (this.slowDismiss) {
+          await settle();
+        }
         this.events.push('dismiss:' + message);
       },
     };

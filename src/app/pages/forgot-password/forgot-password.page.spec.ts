@@ -39,8 +39,11 @@ describe('ForgotPasswordPage', () => {
 
   it('on success: overlay away, the alert, then the sign-in screen without waiting for "OK"', async () => {
     auth.resetPassword.mockResolvedValue(undefined);
+    // The overlay takes a while to go: the alert still waits for it.
+    feedback.slowDismiss = true;
     page.handleEmail('ada@example.com');
     page.processReset();
+    await settle();
     await settle();
     expect(auth.resetPassword).toHaveBeenCalledWith('ada@example.com');
     expect(feedback.events).toEqual([
@@ -59,8 +62,10 @@ describe('ForgotPasswordPage', () => {
 
   it('on failure: overlay away, then the error alert; the screen stays with the e-mail', async () => {
     auth.resetPassword.mockRejectedValue(new Error('no such user'));
+    feedback.slowDismiss = true;
     page.handleEmail('ada@example.com');
     page.processReset();
+    await settle();
     await settle();
     expect(feedback.events).toEqual([
       'loading:Logging you in...',

@@ -30,8 +30,8 @@ export class ForgotPasswordPage extends FurnishedPage {
   processReset(): void {
     const loading = this.feedback.presentLoading(progressOverlay('Logging you in...'));
     this.authService.resetPassword(this.email ?? '').then(
-      () => {
-        void loading.dismiss();
+      async () => {
+        await loading.dismiss();
         void this.feedback.presentAlert(
           okAlert(
             'Password Reset Successful',

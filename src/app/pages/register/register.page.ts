@@ -176,7 +176,11 @@ export class RegisterPage extends FurnishedPage implements OnInit {
     this.openResult(cancelledPaymentResult(this.reference));
   }
 
-  processRegistration(payRef: string, tranxRef: string, tranxReport: string): void {
+  processRegistration(
+    payRef: string | undefined,
+    tranxRef: string | undefined,
+    tranxReport: string | undefined,
+  ): void {
     const loading = this.feedback.presentLoading(progressOverlay('Registering you...'));
     this.authService
       .signup(
