@@ -1,76 +1,166 @@
-// Benchmark of the local database engine against the Firestore SDK's own local cache.
+// Benchmark of the local database engine beside the Firestore SDK, on the same data,
+// the same three live queries, the same writes and the same new queries.
 //
-//   npm run bench            (node --expose-gc bench/run.mjs)
+//   npm run bench                      (sizes 1000, 10000, 50000; 3 repetitions)
+//   npm run bench -- --sizes=1000 --reps=1 --no-browser
 //
-// Each backend and size runs in its own child process, so memory figures do not add up.
-// The engine is bundled with esbuild into a temporary file and keeps its data in memory
-// (Node has no IndexedDB). The SDK runs offline: memory cache, emulator host on a
-// closed port, network disabled before any call, writes not awaited. A last column shows
-// the engine over fake-indexeddb (a JavaScript IndexedDB: slower than a browser's own).
+// Every cell runs in a process of its own, and the repetitions are interleaved (one
+// round over every backend and size, then the next), so that a slow moment of the
+// machine spreads over all cells; a cell shows the median and, in brackets, the range.
+//
+// In Node the engine keeps its data in memory, or in fake-indexeddb (a JavaScript
+// IndexedDB held in memory, which is faster than a browser's own); the SDK runs offline
+// with its memory cache. The Chromium columns run both in the system browser, with its
+// real IndexedDB on disk: the engine with its persistence, the SDK with its persistent
+// cache. The SDK's columns come in two: listeners that look only at `docChanges()`, and
+// listeners that read every document's data out, as a screen needs.
 
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const SIZES = [1000, 10000];
-const WRITES = 200;
-const TX_SEQUENTIAL = 200;
-const TX_PARALLEL = 20;
-const TX_ROUNDS = 10;
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { engineApi, sdkApi } from './apis.mjs';
+import {
+  newQueries,
+  runWorkload,
+  startQueries,
+  TX_PARALLEL,
+  TX_ROUNDS,
+  TX_SEQUENTIAL,
+  WRITES,
+} from './workload.mjs';
 
-if (process.argv[2] === 'child') {
-  await child(process.argv[3], Number(process.argv[4]), process.argv[5]);
-} else {
-  await parent();
-}
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 // ------------------------------------------------------------------ parent
 
-async function parent() {
-  const bundle = await buildEngine();
-  const results = {};
-  for (const size of SIZES) {
-    for (const backend of ['engine', 'engine-idb', 'sdk']) {
-      process.stderr.write(`running ${backend} with ${size} items...\n`);
-      results[`${backend}-${size}`] = await runChild(backend, size, bundle);
-    }
-  }
-  printTable(results);
+function option(name, fallback) {
+  const found = process.argv.find((arg) => arg.startsWith(`--${name}=`));
+  return found ? found.slice(name.length + 3) : fallback;
 }
 
-async function buildEngine() {
+async function parent() {
+  const printOnly = option('print', null);
+  if (printOnly) {
+    const { results, sizes } = JSON.parse(readFileSync(printOnly, 'utf8'));
+    printTable(results, sizes);
+    printTargets(results, sizes);
+    return;
+  }
+  const sizes = option('sizes', '1000,10000,50000').split(',').map(Number);
+  const reps = Number(option('reps', '3'));
+  // Loading documents into the SDK's persistent cache is slow (10,000 take about 45 s):
+  // above 1,000 documents it runs in the first round only, and not above this size.
+  const sdkBrowserMax = Number(option('sdk-browser-max', '10000'));
+  const chromium = process.argv.includes('--no-browser') ? null : findChromium();
+  const bundleDir = await buildBundles(chromium !== null);
+  const backends = ['engine', 'engine-idb', 'sdk'];
+  if (chromium) {
+    backends.push('chromium-engine', 'chromium-sdk');
+  } else {
+    process.stderr.write('No Chromium: the browser columns are left out.\n');
+  }
+  const results = {};
+  const started = performance.now();
+  for (let rep = 1; rep <= reps; rep++) {
+    for (const size of sizes) {
+      for (const backend of backends) {
+        if (
+          backend === 'chromium-sdk' &&
+          size > Math.min(sdkBrowserMax, rep === 1 ? Infinity : 1000)
+        ) {
+          continue;
+        }
+        process.stderr.write(`round ${rep}/${reps}: ${backend} with ${size} items...\n`);
+        const cell = (results[`${backend}-${size}`] ??= []);
+        cell.push(await runChild(backend, size, bundleDir, chromium));
+      }
+    }
+  }
+  const saved = join(bundleDir, 'results.json');
+  writeFileSync(saved, JSON.stringify({ results, sizes }));
+  printTable(results, sizes);
+  console.log(
+    `\nNode ${process.version}; ${reps} rounds; ${WRITES} writes; transactions: ${TX_SEQUENTIAL} ` +
+      `sequential, ${TX_ROUNDS} rounds of ${TX_PARALLEL} at once (the engine only: the SDK runs ` +
+      `no transaction offline). The Chromium SDK runs up to ${sdkBrowserMax} items, above 1000 in the first round only. ` +
+      `Whole run: ${((performance.now() - started) / 1000).toFixed(0)} s.`,
+  );
+  printTargets(results, sizes);
+  console.log(`\nRaw figures: ${saved} (print again: npm run bench -- --print=${saved})`);
+}
+
+/** The engine's entry file, wherever the engine's folders put it. */
+function engineEntry() {
+  const find = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) {
+        const found = find(path);
+        if (found) {
+          return found;
+        }
+      } else if (name === 'local-database.ts') {
+        return path;
+      }
+    }
+    return null;
+  };
+  return find(join(root, 'src/app/cloud/local'));
+}
+
+async function buildBundles(browser) {
   const { build } = await import(
     pathToFileURL(join(root, 'node_modules/esbuild/lib/main.js')).href
   );
   const dir = mkdtempSync(join(tmpdir(), 'engine-bench-'));
   const entry = join(dir, 'entry.ts');
-  const out = join(dir, 'engine.mjs');
-  writeFileSync(
-    entry,
-    `export { LocalDatabase } from ${JSON.stringify(join(root, 'src/app/cloud/local/local-database.ts'))};\n`,
-  );
-  await build({
-    entryPoints: [entry],
+  writeFileSync(entry, `export { LocalDatabase } from ${JSON.stringify(engineEntry())};\n`);
+  const common = {
     bundle: true,
-    format: 'esm',
-    platform: 'node',
-    target: 'node20',
-    outfile: out,
     logLevel: 'error',
     absWorkingDir: root,
     nodePaths: [join(root, 'node_modules')],
+  };
+  await build({
+    ...common,
+    entryPoints: [entry],
+    format: 'esm',
+    platform: 'node',
+    target: 'node20',
+    outfile: join(dir, 'engine.mjs'),
   });
-  return out;
+  if (browser) {
+    await build({
+      ...common,
+      entryPoints: [join(root, 'bench/page-entry.mjs')],
+      format: 'iife',
+      platform: 'browser',
+      target: 'es2022',
+      minify: true,
+      alias: { engine: entry },
+      outfile: join(dir, 'page.js'),
+    });
+  }
+  return dir;
 }
 
-function runChild(backend, size, bundle) {
+function runChild(backend, size, bundleDir, chromium) {
   return new Promise((resolvePromise, reject) => {
     const proc = spawn(
       process.execPath,
-      ['--expose-gc', fileURLToPath(import.meta.url), 'child', backend, String(size), bundle],
+      [
+        '--expose-gc',
+        fileURLToPath(import.meta.url),
+        'child',
+        backend,
+        String(size),
+        bundleDir,
+        chromium ?? '',
+      ],
       { stdio: ['ignore', 'pipe', 'inherit'] },
     );
     let output = '';
@@ -85,246 +175,184 @@ function runChild(backend, size, bundle) {
   });
 }
 
-function printTable(results) {
-  const rows = [];
-  const fmt = (value, unit) =>
-    value === undefined ? '—' : `${value < 10 ? value.toFixed(3) : value.toFixed(1)} ${unit}`;
-  const add = (label, key, unit, size) => {
-    const engine = results[`engine-${size}`][key];
-    const idb = results[`engine-idb-${size}`][key];
-    const sdk = results[`sdk-${size}`][key];
-    const ratio =
-      engine !== undefined && sdk !== undefined && sdk > 0 ? (engine / sdk).toFixed(3) : '—';
-    rows.push([label, fmt(engine, unit), fmt(sdk, unit), ratio, fmt(idb, unit)]);
-  };
-  for (const size of SIZES) {
-    add(`${size} items: load ${size} documents`, 'loadMs', 'ms', size);
-    add(`${size} items: write -> 3 deliveries, median`, 'writeMedianMs', 'ms', size);
-    add(`${size} items: write -> 3 deliveries, p95`, 'writeP95Ms', 'ms', size);
-    add(`${size} items: new query, first delivery`, 'firstDeliveryMs', 'ms', size);
-    add(`${size} items: 3 first deliveries at start`, 'startDeliveriesMs', 'ms', size);
-    add(`${size} items: transactions/s, sequential`, 'txSequentialPerS', 'tx/s', size);
-    add(`${size} items: transactions/s, 20 at once`, 'txParallelPerS', 'tx/s', size);
-    add(`${size} items: peak RSS`, 'peakRssMb', 'MB', size);
-    add(`${size} items: heap after GC`, 'heapMb', 'MB', size);
+const COLUMNS = [
+  { title: 'engine, memory', backend: 'engine', mode: 'data' },
+  { title: 'engine, fake-indexeddb', backend: 'engine-idb', mode: 'data' },
+  { title: 'SDK, notify-only', backend: 'sdk', mode: 'notify' },
+  { title: 'SDK, data read', backend: 'sdk', mode: 'data', split: true },
+  { title: 'engine, Chromium IDB', backend: 'chromium-engine', mode: 'data' },
+  { title: 'SDK, Chromium, notify', backend: 'chromium-sdk', mode: 'notify' },
+  { title: 'SDK, Chromium, data', backend: 'chromium-sdk', mode: 'data', split: true },
+];
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** The values of one measure over the repetitions of a cell, or null. */
+function values(results, column, size, key, perMode) {
+  const runs = results[`${column.backend}-${size}`];
+  if (!runs || (!perMode && column.split)) {
+    return null;
   }
-  const headers = [
-    'measure',
-    'engine (memory)',
-    'Firestore SDK (memory cache)',
-    'engine/SDK',
-    'engine (fake-indexeddb)',
+  const found = runs.map((run) => run[perMode ? `${key}.${column.mode}` : key]);
+  return found.every((value) => typeof value === 'number') ? found : null;
+}
+
+function figure(value) {
+  return value < 10 ? value.toFixed(2) : value < 1000 ? value.toFixed(1) : value.toFixed(0);
+}
+
+function cell(found) {
+  if (!found) {
+    return '';
+  }
+  const m = figure(median(found));
+  return found.length > 1
+    ? `${m} (${figure(Math.min(...found))}–${figure(Math.max(...found))})`
+    : m;
+}
+
+function printTable(results, sizes) {
+  const measures = [
+    ['load the documents, ms', 'loadMs'],
+    ['open → 3 first results, ms', 'startMs'],
+    ['write → 3 deliveries, median, ms', 'writeMedianMs', true],
+    ['write → 3 deliveries, p95, ms', 'writeP95Ms', true],
+    ...newQueries(1000).map((q) => [`${q.label}, ms`, `${q.key}Ms`, true]),
+    ['reload → open → 3 results, ms', 'reopenMs'],
+    ['transactions/s, one at a time', 'txSequentialPerS'],
+    ['transactions/s, 20 at once', 'txParallelPerS'],
+    ['peak RSS, MB', 'peakRssMb'],
+    ['heap after GC, 3 queries live, MB', 'heapMb'],
   ];
+  const rows = [];
+  for (const size of sizes) {
+    for (const [label, key, perMode] of measures) {
+      const cells = COLUMNS.map((column) => cell(values(results, column, size, key, perMode)));
+      if (cells.some((c) => c !== '')) {
+        rows.push([`${size / 1000}k: ${label}`, ...cells]);
+      }
+    }
+  }
+  const headers = ['measure', ...COLUMNS.map((column) => column.title)];
   const widths = headers.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
   console.log(line(headers));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   rows.forEach((r) => console.log(line(r)));
   console.log(
-    `\nNode ${process.version}; ${WRITES} writes; transactions: ${TX_SEQUENTIAL} sequential, ` +
-      `${TX_ROUNDS} rounds of ${TX_PARALLEL} at once (engine only: the SDK cannot run transactions offline).`,
+    '\nEach cell: median (lowest–highest) over the rounds. The SDK\'s "data read" column ' +
+      'is left empty for rows that deliver nothing: one run gives both columns.',
   );
 }
 
-// ------------------------------------------------------------------ child
-
-function item(i, size) {
-  return {
-    id: `item${i}`,
-    name: `Item number ${i}`,
-    description: 'A thing that members can buy in the shop, described in a sentence or two.',
-    price: 100 + (i % 50) * 10,
-    salesprice: 90 + (i % 50) * 10,
-    count: (i * 7919) % size,
-    date: 1_700_000_000_000 + i * 1000,
-    active: i % 2 === 0,
-    merchantId: `merchant${i % 20}`,
-    categoryId: `category${i % 12}`,
-    stockCount: 10 + (i % 5),
-    image: `assets/items/${i % 40}.jpg`,
+function printTargets(results, sizes) {
+  const largest = Math.max(...sizes);
+  const smallest = Math.min(...sizes);
+  const at = (backend, size, key) => {
+    const runs = results[`${backend}-${size}`];
+    const found = runs?.map((run) => run[key]).filter((v) => typeof v === 'number');
+    return found?.length ? median(found) : undefined;
   };
+  const lines = [];
+  const check = (text, ok) =>
+    lines.push(`- ${text}: ${ok === undefined ? 'not measured' : ok ? 'met' : 'NOT met'}`);
+  const write = at('engine', largest, 'writeMedianMs.data');
+  const writeSmall = at('engine', smallest, 'writeMedianMs.data');
+  const sdkWrite = at('sdk', largest, 'writeMedianMs.notify');
+  check(
+    `write → 3 deliveries at ${largest / 1000}k: engine ${figure(write)} ms, SDK notify-only ${figure(sdkWrite)} ms`,
+    write !== undefined && sdkWrite !== undefined ? write <= sdkWrite : undefined,
+  );
+  check(
+    `write → 3 deliveries from ${smallest / 1000}k to ${largest / 1000}k: ×${figure(write / writeSmall)} (≤ ×2)`,
+    write !== undefined && writeSmall !== undefined ? write <= 2 * writeSmall : undefined,
+  );
+  const query = at('engine', largest, 'eqOrderLimitMs.data');
+  const sdkQuery = at('sdk', largest, 'eqOrderLimitMs.notify');
+  check(
+    `new limited, ordered query at ${largest / 1000}k: engine ${figure(query)} ms (≤ 10), ` +
+      `×${(query / sdkQuery).toFixed(4)} the SDK's notify-only (≤ ×0.01)`,
+    query !== undefined && sdkQuery !== undefined
+      ? query <= 10 && query <= 0.01 * sdkQuery
+      : undefined,
+  );
+  const reopen = at('chromium-engine', largest, 'reopenMs');
+  check(
+    `reload → open → 3 results in Chromium at ${largest / 1000}k: ${reopen === undefined ? '—' : figure(reopen)} ms (≤ 150)`,
+    reopen === undefined ? undefined : reopen <= 150,
+  );
+  const rss = at('engine', largest, 'peakRssMb');
+  const sdkRss = at('sdk', largest, 'peakRssMb');
+  check(
+    `peak memory at ${largest / 1000}k: engine ${figure(rss)} MB, SDK ${figure(sdkRss)} MB (≤ ×0.5)`,
+    rss !== undefined && sdkRss !== undefined ? rss <= 0.5 * sdkRss : undefined,
+  );
+  console.log(`\nTargets:\n${lines.join('\n')}`);
 }
 
-function percentile(sorted, p) {
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
-}
+// ------------------------------------------------------------------ Node child
 
-async function child(backend, size, bundle) {
+async function nodeChild(backend, size, bundleDir) {
   let peakRss = process.memoryUsage().rss;
   const sample = () => (peakRss = Math.max(peakRss, process.memoryUsage().rss));
   const sampler = setInterval(sample, 5);
-  const api =
-    backend === 'sdk' ? await sdkApi() : await engineApi(bundle, backend === 'engine-idb');
-  const result = {};
-
-  let t = performance.now();
-  await api.load(size);
-  result.loadMs = performance.now() - t;
-  sample();
-
-  // The three live queries of the home and list screens.
-  const seen = [0, 0, 0];
-  let waiter = null;
-  const check = () => {
-    if (waiter && seen.every((n) => n >= waiter.target)) {
-      const w = waiter;
-      waiter = null;
-      w.resolve();
-    }
+  const heap = async () => {
+    sample();
+    globalThis.gc?.();
+    return { heapMb: process.memoryUsage().heapUsed / 2 ** 20 };
   };
-  const started = new Promise(
-    (resolvePromise) => (waiter = { target: 1, resolve: resolvePromise }),
-  );
-  t = performance.now();
-  const listeners = [
-    api.listen('count', 5, () => (seen[0]++, check())),
-    api.listen('date', 10, () => (seen[1]++, check())),
-    api.listen(null, null, () => (seen[2]++, check())),
-  ];
-  await started;
-  result.startDeliveriesMs = performance.now() - t;
-  sample();
-
-  const times = [];
-  for (let k = 1; k <= WRITES; k++) {
-    const target = Math.max(...seen) + 1;
-    seen.fill(target - 1);
-    const done = new Promise((resolvePromise) => (waiter = { target, resolve: resolvePromise }));
-    // An active item becomes the most viewed and the newest: it changes all three lists.
-    const i = ((k * 37) % (size / 2)) * 2;
-    t = performance.now();
-    api.update(`item${i}`, { count: size * 10 + k, date: 1_800_000_000_000 + k });
-    await done;
-    times.push(performance.now() - t);
-  }
-  times.sort((a, b) => a - b);
-  result.writeMedianMs = percentile(times, 0.5);
-  result.writeP95Ms = percentile(times, 0.95);
-  sample();
-
-  // A query nobody listens to yet.
-  t = performance.now();
-  await new Promise((resolvePromise) => {
-    const stop = api.listen('date', 20, () => {
-      result.firstDeliveryMs = performance.now() - t;
-      resolvePromise();
-      queueMicrotask(() => stop());
-    });
-  });
-
-  if (api.transaction) {
-    await api.set('ordercount/count', { count: 0 });
-    t = performance.now();
-    for (let k = 0; k < TX_SEQUENTIAL; k++) {
-      await api.transaction();
+  let api;
+  let reopen = null;
+  if (backend === 'sdk') {
+    const firebaseApp = await import('firebase/app');
+    const fs = await import('firebase/firestore');
+    api = await sdkApi(firebaseApp, fs, { name: 'bench', persistent: false });
+  } else {
+    if (backend === 'engine-idb') {
+      await import(pathToFileURL(join(root, 'node_modules/fake-indexeddb/auto/index.mjs')).href);
     }
-    result.txSequentialPerS = TX_SEQUENTIAL / ((performance.now() - t) / 1000);
-    t = performance.now();
-    for (let round = 0; round < TX_ROUNDS; round++) {
-      await Promise.all(Array.from({ length: TX_PARALLEL }, () => api.transaction()));
-    }
-    result.txParallelPerS = (TX_ROUNDS * TX_PARALLEL) / ((performance.now() - t) / 1000);
-    const count = await api.counter();
-    if (count !== TX_SEQUENTIAL + TX_ROUNDS * TX_PARALLEL) {
-      throw new Error(`lost increments: ${count}`);
+    const { LocalDatabase } = await import(pathToFileURL(join(bundleDir, 'engine.mjs')).href);
+    const indexes = JSON.parse(readFileSync(join(root, 'firestore.indexes.json'), 'utf8'));
+    const persistence = backend === 'engine-idb' ? 'indexeddb' : 'memory';
+    const open = () => engineApi(LocalDatabase, indexes, { name: 'bench', persistence });
+    api = await open();
+    if (persistence === 'indexeddb') {
+      reopen = open;
     }
   }
-
+  const result = await runWorkload(api, size, reopen ? async () => ({}) : heap);
+  await api.close();
+  if (reopen) {
+    // A new engine over the same stored database, as after a reload.
+    const t = performance.now();
+    const again = await reopen();
+    const { stops } = await startQueries(again);
+    result.reopenMs = performance.now() - t;
+    Object.assign(result, await heap());
+    stops.forEach((stop) => stop());
+    await again.close();
+  }
   sample();
   clearInterval(sampler);
-  globalThis.gc?.();
-  result.heapMb = process.memoryUsage().heapUsed / 2 ** 20;
   result.peakRssMb = peakRss / 2 ** 20;
-  listeners.forEach((stop) => stop());
-  await api.close();
+  return result;
+}
+
+// ------------------------------------------------------------------ entry
+
+if (process.argv[2] === 'child') {
+  const [, , , backend, size, bundleDir] = process.argv;
+  const result = backend.startsWith('chromium-')
+    ? await (
+        await import('./browser-child.mjs')
+      ).browserChild(backend.slice('chromium-'.length), Number(size), bundleDir, process.argv[6])
+    : await nodeChild(backend, Number(size), bundleDir);
   console.log(JSON.stringify(result));
   process.exit(0);
-}
-
-async function engineApi(bundle, indexedDb) {
-  if (indexedDb) {
-    await import(pathToFileURL(join(root, 'node_modules/fake-indexeddb/auto/index.mjs')).href);
-  }
-  const { LocalDatabase } = await import(pathToFileURL(bundle).href);
-  const indexes = JSON.parse(readFileSync(join(root, 'firestore.indexes.json'), 'utf8'));
-  const persistence = indexedDb ? 'indexeddb' : 'memory';
-  const db = new LocalDatabase({ name: 'bench', indexes, persistence });
-  await db.ready;
-  const news = (order, limit) =>
-    db.collection('news', (q) => {
-      let query = q.where('active', '==', true);
-      if (order) query = query.orderBy(order, 'desc');
-      if (limit) query = query.limit(limit);
-      return query;
-    });
-  return {
-    async load(size) {
-      for (let start = 0; start < size; start += 500) {
-        const batch = db.batch();
-        for (let i = start; i < Math.min(size, start + 500); i++) {
-          batch.set(db.doc(`news/item${i}`), item(i, size));
-        }
-        await batch.commit();
-      }
-    },
-    listen(order, limit, onItems) {
-      const subscription = news(order, limit).valueChanges().subscribe(onItems);
-      return () => subscription.unsubscribe();
-    },
-    update(id, data) {
-      void db.doc(`news/${id}`).update(data);
-    },
-    set: (path, data) => db.doc(path).set(data),
-    transaction: () =>
-      db.runTransaction(async (tx) => {
-        const ref = db.doc('ordercount/count');
-        const snapshot = await tx.get(ref);
-        tx.update(ref, { count: snapshot.data().count + 1 });
-      }),
-    counter: async () => (await db.doc('ordercount/count').get()).data().count,
-    close: async () => db.close(),
-  };
-}
-
-async function sdkApi() {
-  const { initializeApp } = await import('firebase/app');
-  const fs = await import('firebase/firestore');
-  const app = initializeApp({ projectId: 'bench', apiKey: 'bench', appId: 'bench' });
-  const db = fs.initializeFirestore(app, { localCache: fs.memoryLocalCache() });
-  // Port 9 on the loopback is closed: nothing ever answers.
-  fs.connectFirestoreEmulator(db, '127.0.0.1', 9);
-  await fs.disableNetwork(db);
-  const news = (order, limit) => {
-    const parts = [fs.where('active', '==', true)];
-    if (order) parts.push(fs.orderBy(order, 'desc'));
-    if (limit) parts.push(fs.limit(limit));
-    return fs.query(fs.collection(db, 'news'), ...parts);
-  };
-  return {
-    async load(size) {
-      for (let start = 0; start < size; start += 500) {
-        const batch = fs.writeBatch(db);
-        for (let i = start; i < Math.min(size, start + 500); i++) {
-          batch.set(fs.doc(db, `news/item${i}`), item(i, size));
-        }
-        // Nothing acknowledges writes offline: the batch applies locally at once.
-        void batch.commit();
-      }
-      // Let the local cache take in the writes.
-      await fs.getDocsFromCache(fs.query(fs.collection(db, 'news'), fs.limit(1)));
-    },
-    listen(order, limit, onItems) {
-      // Field values without ids, as the app's live lists receive them.
-      return fs.onSnapshot(news(order, limit), (snapshot) =>
-        onItems(snapshot.docs.map((d) => d.data())),
-      );
-    },
-    update(id, data) {
-      void fs.updateDoc(fs.doc(db, `news/${id}`), data);
-    },
-    transaction: null,
-    close: async () => {
-      await fs.terminate(db);
-    },
-  };
+} else {
+  await parent();
 }
