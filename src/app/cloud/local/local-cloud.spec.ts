@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 
 import { CloudAuth, CloudDatabase, CloudStorage } from '../cloud';
 import { cloudProviders } from '../cloud.providers';
-import { LocalAuth } from './local-auth';
+import { LocalAuth } from './auth/local-auth';
 import { LocalCloud } from './local-cloud';
-import { LocalDatabase } from './local-database';
-import { LocalStorage } from './local-storage';
+import { LocalDatabase } from './database/local-database';
+import { LocalStorage } from './storage/local-storage';
 
 describe('LocalCloud', () => {
   it('seeds on the first start only, and the seed survives a reload', async () => {

@@ -1,14 +1,15 @@
 import indexes from '../../../../firestore.indexes.json';
-import { LocalAuth } from './local-auth';
-import { DeliveryRunner } from './live-views';
-import { LocalDatabase } from './local-database';
-import { LocalStorage } from './local-storage';
-import { seedIfEmpty } from './seed';
+import { LocalAuth } from './auth/local-auth';
+import { DeliveryRunner } from './database/live-views';
+import { LocalDatabase } from './database/local-database';
+import { StoreMode } from './device-store';
+import { seedIfEmpty } from './seed/seed';
+import { LocalStorage } from './storage/local-storage';
 
 export interface LocalCloudOptions {
   /** Base name of the device databases: `name`, `name`-auth and `name`-storage. */
   name?: string;
-  persistence?: 'indexeddb' | 'memory';
+  persistence?: StoreMode;
   /** Runs each round of live-list deliveries; the app passes its zone. */
   deliverIn?: DeliveryRunner;
 }

@@ -1,0 +1,207 @@
+import {
+  CloudDatabase,
+  CloudError,
+  CollectionRef,
+  DocumentData,
+  DocumentRef,
+  Query,
+  QueryFn,
+  Transaction,
+  WriteBatch,
+} from '../../cloud';
+import { StoreMode } from '../device-store';
+import { CommitQueue } from './commit-queue';
+import { documentPathProblem, generateId } from './document-ids';
+import { DocStore } from './doc-store';
+import { EngineContext } from './engine-context';
+import { IdbPersistence } from './idb-persistence';
+import { IndexFile } from './index-check';
+import { DeliveryRunner, LiveViews } from './live-views';
+import { LocalCollectionRef } from './local-collection-ref';
+import { LocalDocumentRef } from './local-document-ref';
+import { LocalWriteBatch } from './local-write-batch';
+import { CommitOutcome, PendingCommit } from './pending-commit';
+import { StoredChange } from './stored-change';
+import { TabChannel } from './tab-channel';
+import { runTransaction } from './transaction-runner';
+
+export interface LocalDatabaseOptions {
+  /** The database's name; engines (tabs) with one name share one database. */
+  readonly name: string;
+  /** The parsed `firestore.indexes.json`. */
+  readonly indexes: IndexFile;
+  /** Where documents live; 'indexeddb' falls back to memory where it is unavailable. */
+  readonly persistence?: StoreMode;
+  /** Runs each round of live-list deliveries (the app's change-detection zone); default: directly. */
+  readonly deliverIn?: DeliveryRunner;
+}
+
+let warnedMemoryOnly = false;
+
+function warnMemoryOnly(reason: unknown): void {
+  if (!warnedMemoryOnly) {
+    warnedMemoryOnly = true;
+    console.warn('IndexedDB is unavailable: data is kept in memory only.', reason);
+  }
+}
+
+/**
+ * The embedded database: Cloud Firestore's semantics over an in-memory copy
+ * of every document, persisted in IndexedDB and shared with the other tabs.
+ */
+export class LocalDatabase extends CloudDatabase {
+  readonly ready: Promise<void>;
+  private readonly store = new DocStore();
+  private readonly views: LiveViews;
+  /** Built once the database is open, with the persistence it found. */
+  private queue: CommitQueue | null = null;
+  private readonly context: EngineContext;
+  private readonly tabId = generateId();
+  private channel: TabChannel | null = null;
+  private persistence: IdbPersistence | null = null;
+  private closed = false;
+
+  constructor(private readonly options: LocalDatabaseOptions) {
+    super();
+    this.views = new LiveViews(this.store, options.deliverIn);
+    this.context = {
+      store: this.store,
+      views: this.views,
+      indexes: options.indexes,
+      whenOpen: () => this.whenOpen(),
+      submit: (commit: PendingCommit): Promise<CommitOutcome> => this.commits().submit(commit),
+      doc: <T>(path: string): DocumentRef<T> => this.doc<T>(path),
+    };
+    this.ready = this.open();
+  }
+
+  collection<T = DocumentData>(path: string, queryFn?: QueryFn): CollectionRef<T> {
+    const query = queryFn ? queryFn(new Query()) : new Query();
+    return new LocalCollectionRef<T>(this.context, path, query);
+  }
+
+  doc<T = DocumentData>(path: string): DocumentRef<T> {
+    const text = String(path);
+    const id = text.slice(text.lastIndexOf('/') + 1);
+    return new LocalDocumentRef<T>(this.context, text, id, documentPathProblem(text));
+  }
+
+  createId(): string {
+    return generateId();
+  }
+
+  runTransaction<R>(body: (tx: Transaction) => Promise<R>): Promise<R> {
+    return runTransaction(this.context, `local-database:${this.options.name}:transactions`, body);
+  }
+
+  batch(): WriteBatch {
+    return new LocalWriteBatch(this.context);
+  }
+
+  /** Whether the database holds no document at all. */
+  async isEmpty(): Promise<boolean> {
+    await this.whenOpen();
+    return this.store.size === 0;
+  }
+
+  /** Stops the engine: live lists complete, later calls fail. */
+  close(): void {
+    if (this.closed) {
+      return;
+    }
+    this.closed = true;
+    this.channel?.close();
+    this.views.closeAll();
+    if (typeof document !== 'undefined') {
+      document.removeEventListener('visibilitychange', this.onVisible);
+    }
+    void this.ready.then(() => this.persistence?.close());
+  }
+
+  private async whenOpen(): Promise<void> {
+    if (this.closed) {
+      throw new CloudError('unavailable', 'The database is closed');
+    }
+    await this.ready;
+    if (this.closed) {
+      throw new CloudError('unavailable', 'The database is closed');
+    }
+  }
+
+  /** The commit queue; every write waits for the database to be open first. */
+  private commits(): CommitQueue {
+    if (this.queue === null) {
+      throw new CloudError('unavailable', 'The database is not open yet');
+    }
+    return this.queue;
+  }
+
+  private async open(): Promise<void> {
+    const persistence = await this.openPersistence();
+    this.queue = new CommitQueue(this.store, persistence, {
+      committed: (applied, changes) => {
+        this.views.deliver(applied);
+        this.channel?.post(changes);
+      },
+    });
+  }
+
+  /** The loaded persistence, or null where documents are kept in memory only. */
+  private async openPersistence(): Promise<IdbPersistence | null> {
+    const persistence = await IdbPersistence.open(
+      `${this.options.name}.documents`,
+      this.options.persistence ?? 'indexeddb',
+      warnMemoryOnly,
+    );
+    if (persistence === null) {
+      return null;
+    }
+    // Listen before loading, so no change of another tab falls between the two.
+    const channel = new TabChannel(`local-database:${this.options.name}`, this.tabId, (changes) =>
+      this.receive(changes),
+    );
+    try {
+      const { changes, seq } = await persistence.load();
+      this.store.apply(changes);
+      this.store.seq = Math.max(this.store.seq, seq);
+    } catch (error) {
+      channel.close();
+      persistence.close();
+      warnMemoryOnly(error);
+      return null;
+    }
+    if (this.closed) {
+      channel.close();
+      persistence.close();
+      return null;
+    }
+    this.channel = channel;
+    this.persistence = persistence;
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', this.onVisible);
+    }
+    return persistence;
+  }
+
+  // A tab that was frozen or cached may have missed messages of the others: catch up.
+  private readonly onVisible = (): void => {
+    if (document.visibilityState === 'visible') {
+      this.catchUp().catch((error: unknown) => console.error(error));
+    }
+  };
+
+  private async catchUp(): Promise<void> {
+    const persistence = this.persistence;
+    if (!persistence || this.closed || (await persistence.seq()) <= this.store.seq) {
+      return;
+    }
+    const { changes } = await persistence.load();
+    this.receive(changes);
+  }
+
+  private receive(changes: readonly StoredChange[]): void {
+    if (!this.closed) {
+      this.views.deliver(this.store.apply(changes));
+    }
+  }
+}

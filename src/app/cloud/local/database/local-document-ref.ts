@@ -1,0 +1,77 @@
+import { CloudError, DocSnapshot, DocumentRef, UpdateData } from '../../cloud';
+import { EngineContext } from './engine-context';
+import { LocalDocSnapshot } from './local-doc-snapshot';
+import { PendingWrite } from './pending-commit';
+import { checkSetData, checkUpdateData } from './write-data';
+
+export class LocalDocumentRef<T> implements DocumentRef<T> {
+  constructor(
+    readonly context: EngineContext,
+    readonly path: string,
+    readonly id: string,
+    /** Why this reference names no document, or null when it names one. */
+    readonly problem: string | null,
+  ) {}
+
+  async get(): Promise<DocSnapshot<T>> {
+    await this.context.whenOpen();
+    return this.snapshot();
+  }
+
+  /** The present state from memory (the engine must be open). */
+  snapshot(): LocalDocSnapshot<T> {
+    return new LocalDocSnapshot<T>(
+      this.id,
+      this.problem === null ? this.context.store.get(this.path) : undefined,
+    );
+  }
+
+  set(data: T): Promise<void> {
+    return this.commit(() => this.setWrite(data));
+  }
+
+  update(data: UpdateData): Promise<void> {
+    return this.commit(() => this.updateWrite(data));
+  }
+
+  delete(): Promise<void> {
+    return this.commit(() => this.deleteWrite());
+  }
+
+  setWrite(data: T): PendingWrite {
+    this.checkWritable();
+    checkSetData(data);
+    return { kind: 'set', path: this.path, data: data as Record<string, unknown> };
+  }
+
+  updateWrite(data: UpdateData): PendingWrite {
+    this.checkWritable();
+    checkUpdateData(data);
+    return { kind: 'update', path: this.path, data };
+  }
+
+  deleteWrite(): PendingWrite {
+    this.checkWritable();
+    return { kind: 'delete', path: this.path };
+  }
+
+  private checkWritable(): void {
+    if (this.problem !== null) {
+      throw new CloudError('invalid-argument', `Invalid document reference: ${this.problem}`);
+    }
+  }
+
+  private async commit(build: () => PendingWrite): Promise<void> {
+    const write = build();
+    await this.context.whenOpen();
+    await this.context.submit({ writes: [write], reads: new Map() });
+  }
+}
+
+/** The engine's own reference behind `ref`, refusing references of another database. */
+export function ownRef<T>(context: EngineContext, ref: DocumentRef<T>): LocalDocumentRef<T> {
+  if (!(ref instanceof LocalDocumentRef) || ref.context !== context) {
+    throw new CloudError('invalid-argument', 'The document reference belongs to another database');
+  }
+  return ref as LocalDocumentRef<T>;
+}

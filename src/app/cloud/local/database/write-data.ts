@@ -1,0 +1,117 @@
+import { ArrayRemove, ArrayUnion, DocumentData, UpdateData } from '../../cloud';
+import {
+  checkFieldName,
+  checkValue,
+  copyMap,
+  copyValue,
+  invalidData,
+  isPlainMap,
+} from './document-values';
+import { getField, parseFieldPath } from './field-path';
+import { valuesEqual } from './value-order';
+
+/*
+ * Turns the data of `set` and `update` into the stored document, applying
+ * the array transforms against the value they replace.
+ */
+
+/** Checks the data of a write up front, so a bad write fails before anything commits. */
+export function checkSetData(data: unknown): void {
+  if (!isPlainMap(data)) {
+    throw invalidData('Document data must be a plain object');
+  }
+  checkMapWithTransforms(data, 'document');
+}
+
+export function checkUpdateData(data: unknown): void {
+  if (!isPlainMap(data)) {
+    throw invalidData('Update data must be a plain object');
+  }
+  const paths = Object.keys(data).map((key) => {
+    parseFieldPath(key);
+    return key;
+  });
+  for (const outer of paths) {
+    const inner = paths.find((path) => path.startsWith(`${outer}.`));
+    if (inner !== undefined) {
+      throw invalidData(`Field "${outer}" is given together with "${inner}"`);
+    }
+  }
+  for (const key of paths) {
+    checkWithTransforms(data[key], `field "${key}"`);
+  }
+}
+
+function checkMapWithTransforms(map: Record<string, unknown>, where: string): void {
+  for (const key of Object.keys(map)) {
+    checkFieldName(key, where);
+    checkWithTransforms(map[key], `${where}.${key}`);
+  }
+}
+
+function checkWithTransforms(value: unknown, where: string): void {
+  if (value instanceof ArrayUnion || value instanceof ArrayRemove) {
+    value.values.forEach((element, i) => checkValue(element, `${where}[${i}]`, true));
+  } else if (isPlainMap(value)) {
+    checkMapWithTransforms(value, where);
+  } else {
+    checkValue(value, where);
+  }
+}
+
+/** The document that `set(data)` stores (data already checked). */
+export function applySet(data: DocumentData): DocumentData {
+  return resolveMap(data);
+}
+
+/** The document after `update(data)` on `current` (data already checked). */
+export function applyUpdate(current: DocumentData, data: UpdateData): DocumentData {
+  const next = copyMap(current);
+  for (const key of Object.keys(data)) {
+    const segments = parseFieldPath(key);
+    const resolved = resolve(data[key], getField(current, segments));
+    let map = next;
+    for (let i = 0; i < segments.length - 1; i++) {
+      const child = map[segments[i]];
+      if (!isPlainMap(child)) {
+        // A missing or non-map step becomes a map, as in Firestore.
+        map[segments[i]] = {};
+      }
+      map = map[segments[i]] as Record<string, unknown>;
+    }
+    map[segments[segments.length - 1]] = resolved;
+  }
+  return next;
+}
+
+function resolveMap(map: Record<string, unknown>): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
+  for (const key of Object.keys(map)) {
+    result[key] = resolve(map[key], undefined);
+  }
+  return result;
+}
+
+function resolve(value: unknown, previous: unknown): unknown {
+  if (value instanceof ArrayUnion) {
+    const result = Array.isArray(previous) ? previous.map(copyValue) : [];
+    for (const element of value.values) {
+      if (!result.some((present) => valuesEqual(present, element))) {
+        result.push(copyValue(element));
+      }
+    }
+    return result;
+  }
+  if (value instanceof ArrayRemove) {
+    if (!Array.isArray(previous)) {
+      return [];
+    }
+    return previous
+      .filter((present) => !value.values.some((removed) => valuesEqual(present, removed)))
+      .map(copyValue);
+  }
+  if (isPlainMap(value)) {
+    return resolveMap(value);
+  }
+  return copyValue(value);
+}

@@ -1,0 +1,69 @@
+import { DeviceStore, RecordLayout, StoreMode } from './device-store';
+
+interface Entry {
+  id: string;
+  tag: string;
+  n: number;
+}
+
+const LAYOUT: RecordLayout<Entry> = {
+  store: 'entries',
+  key: 'id',
+  unique: ['tag'],
+  memoryWarning: 'Entries are kept in memory only.',
+};
+
+let counter = 0;
+
+describe.each<StoreMode>(['indexeddb', 'memory'])('DeviceStore in %s', (mode) => {
+  let store: DeviceStore<Entry>;
+
+  beforeEach(async () => {
+    store = await DeviceStore.open(`device-store-test-${++counter}`, mode, LAYOUT);
+  });
+
+  afterEach(() => store.close());
+
+  it('keeps records by key and unique field, refusing a taken one of either', async () => {
+    expect(store.mode).toBe(mode);
+    expect(await store.add({ id: 'a', tag: 'x', n: 1 })).toBe(true);
+    expect(await store.add({ id: 'a', tag: 'y', n: 2 })).toBe(false);
+    expect(await store.add({ id: 'b', tag: 'x', n: 3 })).toBe(false);
+    expect(await store.get('a')).toEqual({ id: 'a', tag: 'x', n: 1 });
+    expect(await store.find('tag', 'x')).toEqual({ id: 'a', tag: 'x', n: 1 });
+    expect(await store.get('b')).toBeUndefined();
+    expect(await store.find('tag', 'y')).toBeUndefined();
+
+    await store.put({ id: 'a', tag: 'z', n: 4 });
+    expect(await store.find('tag', 'z')).toEqual({ id: 'a', tag: 'z', n: 4 });
+    expect(await store.find('tag', 'x')).toBeUndefined();
+    expect(await store.add({ id: 'c', tag: 'x', n: 5 })).toBe(true);
+  });
+
+  it('hands out copies, never what it holds', async () => {
+    const entry = { id: 'a', tag: 'x', n: 1 };
+    await store.add(entry);
+    entry.n = 2;
+    const read = (await store.get('a')) as Entry;
+    read.n = 3;
+    expect(await store.get('a')).toEqual({ id: 'a', tag: 'x', n: 1 });
+    expect(await store.find('tag', 'x')).not.toBe(await store.find('tag', 'x'));
+  });
+});
+
+describe('DeviceStore without IndexedDB', () => {
+  it('keeps records in memory and says so', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.stubGlobal('indexedDB', undefined);
+    try {
+      const store = await DeviceStore.open('device-store-no-idb', 'indexeddb', LAYOUT);
+      expect(store.mode).toBe('memory');
+      expect(await store.add({ id: 'a', tag: 'x', n: 1 })).toBe(true);
+      expect(await store.get('a')).toEqual({ id: 'a', tag: 'x', n: 1 });
+      expect(warn).toHaveBeenCalledWith(LAYOUT.memoryWarning, expect.anything());
+    } finally {
+      vi.unstubAllGlobals();
+      warn.mockRestore();
+    }
+  });
+});
