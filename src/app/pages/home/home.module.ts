@@ -4,10 +4,11 @@ import { screenTranslation, screenTranslationProviders } from '../../shared/scre
 import { ScreenModule } from '../../shared/screen.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
+import { NewsSliderComponent } from './news-slider.component';
 
 @NgModule({
   imports: [ScreenModule, screenTranslation(), HomePageRoutingModule],
-  declarations: [HomePage],
+  declarations: [HomePage, NewsSliderComponent],
   providers: [...screenTranslationProviders],
 })
 export class HomePageModule {}

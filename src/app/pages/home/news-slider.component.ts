@@ -1,0 +1,79 @@
+import {
+  AfterViewInit,
+  Component,
+  ContentChildren,
+  ElementRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnDestroy,
+  Output,
+  QueryList,
+  ViewChild,
+  ViewEncapsulation,
+} from '@angular/core';
+import { Subscription } from 'rxjs';
+import Swiper from 'swiper';
+import { Autoplay, Pagination } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
+
+/**
+ * A Swiper slider over the projected `<div class="swiper-slide" #slide>`
+ * elements. The slider runs outside Angular: its drags, frames and timers need
+ * no change detection, while taps on the slides are ordinary template events.
+ */
+@Component({
+  selector: 'app-news-slider',
+  template: `
+    <div class="swiper" #container>
+      <div class="swiper-wrapper"><ng-content></ng-content></div>
+      @if (pager) {
+        <div class="swiper-pagination" #pagination></div>
+      }
+    </div>
+  `,
+  styleUrls: ['./news-slider.component.scss'],
+  // Swiper's own style sheet styles the slider's elements and the class names it adds.
+  encapsulation: ViewEncapsulation.None,
+  standalone: false,
+})
+export class NewsSliderComponent implements AfterViewInit, OnDestroy {
+  @Input() options: SwiperOptions = {};
+  /** Shows the page dots. */
+  @Input() pager = false;
+  /** The slider has set itself up; emitted outside Angular. */
+  @Output() readonly didLoad = new EventEmitter<Swiper>();
+
+  @ViewChild('container', { static: true }) private container!: ElementRef<HTMLElement>;
+  @ViewChild('pagination') private pagination?: ElementRef<HTMLElement>;
+  @ContentChildren('slide') private slides!: QueryList<ElementRef<HTMLElement>>;
+
+  private swiper?: Swiper;
+  private slideChanges?: Subscription;
+
+  constructor(private readonly zone: NgZone) {}
+
+  ngAfterViewInit(): void {
+    this.zone.runOutsideAngular(() => {
+      const pagination = this.pagination
+        ? { pagination: { el: this.pagination.nativeElement } }
+        : {};
+      const swiper = new Swiper(this.container.nativeElement, {
+        ...this.options,
+        ...pagination,
+        modules: [Autoplay, Pagination],
+      });
+      this.swiper = swiper;
+      this.didLoad.emit(swiper);
+    });
+    // New or removed slides (a new delivery of the list) are laid out and placed anew.
+    this.slideChanges = this.slides.changes.subscribe(() =>
+      this.zone.runOutsideAngular(() => this.swiper?.update()),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.slideChanges?.unsubscribe();
+    this.swiper?.destroy(true, false);
+  }
+}
