@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Subject, Subscription } from 'rxjs';
 
 import { CloudUser } from '../cloud/cloud';
 import { CartItem } from '../models/cart-item.model';
@@ -20,6 +20,8 @@ export class ScreenSession {
   currentUser: CloudUser | null = null;
   carts?: CartItem[];
   cartsLength: number | null = null;
+  /** Each delivery of the member's cart lines, after `carts` took it. */
+  readonly cartDeliveries = new Subject<CartItem[]>();
 
   private readonly authService = inject(AuthService);
   private readonly dataService = inject(DataService);
@@ -79,6 +81,7 @@ export class ScreenSession {
         next: (carts) => {
           this.carts = carts;
           this.cartsLength = carts.length > 0 ? carts.length : null;
+          this.cartDeliveries.next(carts);
         },
         error: (error: unknown) => console.log(error),
       }),
@@ -113,5 +116,6 @@ export class ScreenSession {
   private end(): void {
     this.lifetime.unsubscribe();
     this.memberLists.unsubscribe();
+    this.cartDeliveries.complete();
   }
 }

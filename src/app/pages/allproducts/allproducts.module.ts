@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 
 import { screenTranslation, screenTranslationProviders } from '../../shared/screen-translation';
+import { ProductGridModule } from '../../shared/product-grid.module';
 import { ScreenModule } from '../../shared/screen.module';
 import { AllproductsPageRoutingModule } from './allproducts-routing.module';
 import { AllproductsPage } from './allproducts.page';
 
 @NgModule({
-  imports: [ScreenModule, screenTranslation(), AllproductsPageRoutingModule],
+  imports: [ScreenModule, ProductGridModule, screenTranslation(), AllproductsPageRoutingModule],
   declarations: [AllproductsPage],
   providers: [...screenTranslationProviders],
 })

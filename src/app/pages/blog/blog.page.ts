@@ -1,4 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+
+import { BlogQueryParams } from '../../models/route-params.model';
+import { FurnishedPage } from '../../shared/furnished-page';
+import { fullDate } from '../../shared/formats';
 
 @Component({
   selector: 'app-blog',
@@ -6,4 +11,31 @@ import { Component } from '@angular/core';
   styleUrls: ['./blog.page.scss'],
   standalone: false,
 })
-export class BlogPage {}
+export class BlogPage extends FurnishedPage implements OnInit {
+  /** The headings, read once at opening. */
+  title?: string;
+  hindiTitle?: string;
+  /** The parameter set as it stands; every value is text. */
+  blog?: Partial<BlogQueryParams>;
+
+  constructor(private readonly route: ActivatedRoute) {
+    super({ language: true, member: true });
+  }
+
+  override ngOnInit(): void {
+    const opened = this.route.snapshot.queryParams as Partial<BlogQueryParams>;
+    this.title = opened.title;
+    this.hindiTitle = opened.hindititle;
+    this.followForLife(
+      this.route.queryParams.subscribe((params) => {
+        this.blog = params as Partial<BlogQueryParams>;
+      }),
+    );
+    super.ngOnInit();
+  }
+
+  /** The article's date in the full form; nothing for an empty or unreadable value. */
+  get date(): string {
+    return fullDate(this.blog?.date);
+  }
+}

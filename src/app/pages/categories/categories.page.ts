@@ -1,9 +1,16 @@
 import { Component } from '@angular/core';
 
+import { FurnishedPage } from '../../shared/furnished-page';
+
+/** A placeholder: the title and the floating buttons, without the current language. */
 @Component({
   selector: 'app-categories',
   templateUrl: './categories.page.html',
   styleUrls: ['./categories.page.scss'],
   standalone: false,
 })
-export class CategoriesPage {}
+export class CategoriesPage extends FurnishedPage {
+  constructor() {
+    super({ language: false, member: true });
+  }
+}

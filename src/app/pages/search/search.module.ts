@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 
 import { screenTranslation, screenTranslationProviders } from '../../shared/screen-translation';
+import { ProductGridModule } from '../../shared/product-grid.module';
 import { ScreenModule } from '../../shared/screen.module';
 import { SearchPageRoutingModule } from './search-routing.module';
 import { SearchPage } from './search.page';
 
 @NgModule({
-  imports: [ScreenModule, screenTranslation(), SearchPageRoutingModule],
+  imports: [ScreenModule, ProductGridModule, screenTranslation(), SearchPageRoutingModule],
   declarations: [SearchPage],
   providers: [...screenTranslationProviders],
 })

@@ -1,4 +1,10 @@
 import { Component } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { Product } from '../../models/product.model';
+import { ProductService } from '../../services/product.service';
+import { FurnishedPage } from '../../shared/furnished-page';
+import { openProduct } from '../../shared/open-product';
 
 @Component({
   selector: 'app-search',
@@ -6,4 +12,27 @@ import { Component } from '@angular/core';
   styleUrls: ['./search.page.scss'],
   standalone: false,
 })
-export class SearchPage {}
+export class SearchPage extends FurnishedPage {
+  /** Every listed item, for a signed-in member; a sign-out leaves the cards shown. */
+  products?: Product[];
+
+  constructor(
+    private readonly navCtrl: NavController,
+    private readonly productService: ProductService,
+  ) {
+    super({ language: true, member: true });
+  }
+
+  navigateToProductDetails(product: Product): void {
+    openProduct(this.navCtrl, product);
+  }
+
+  protected override pullMemberContent(): void {
+    this.followMember(
+      this.productService.getAllActiveProducts().subscribe({
+        next: (products) => (this.products = products),
+        error: (error: unknown) => console.error(error),
+      }),
+    );
+  }
+}

@@ -1,4 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { Product } from '../../models/product.model';
+import { ProductService } from '../../services/product.service';
+import { FurnishedPage } from '../../shared/furnished-page';
+import { openProduct } from '../../shared/open-product';
 
 @Component({
   selector: 'app-shop',
@@ -6,4 +13,40 @@ import { Component } from '@angular/core';
   styleUrls: ['./shop.page.scss'],
   standalone: false,
 })
-export class ShopPage {}
+export class ShopPage extends FurnishedPage implements OnInit {
+  /** The merchant's listed items, newest first. */
+  products?: Product[];
+  merchantId = '';
+  /** From the newest item; empty texts for a shop with none. */
+  merchantName?: string;
+  merchantLogo?: string;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly navCtrl: NavController,
+    private readonly productService: ProductService,
+  ) {
+    super({ language: true, member: true });
+  }
+
+  /** The merchant's list at once, without waiting for the sign-in state, then the listener. */
+  override ngOnInit(): void {
+    this.merchantId = this.route.snapshot.paramMap.get('merchantId') ?? '';
+    this.followForLife(
+      this.productService.getAllMerchantProducts(this.merchantId).subscribe({
+        next: (products) => {
+          this.products = products;
+          const [newest] = products;
+          this.merchantName = newest ? newest.merchantBusinessName : '';
+          this.merchantLogo = newest ? newest.merchantBusinessLogo : '';
+        },
+        error: (error: unknown) => console.error(error),
+      }),
+    );
+    super.ngOnInit();
+  }
+
+  navigateToProductDetails(product: Product): void {
+    openProduct(this.navCtrl, product);
+  }
+}
