@@ -69,8 +69,6 @@ interface WriteCase {
   /** The field values of each collection afterwards, in id order. */
   readonly lists: Record<string, readonly DocumentData[]>;
   readonly engineOnly?: string;
-  /** A fault of the engine that this case shows: it is expected to fail there until mended. */
-  readonly engineFault?: string;
 }
 
 /** Values of every type, ascending. */
@@ -427,9 +425,6 @@ function pathLikeId(id: string, how: string, write: Write): WriteCase {
   };
 }
 
-const LATE_COPY =
-  'the engine copies the data when the write commits, so a change made after the call still gets in';
-
 const SERVER_REFUSES = 'offline the SDK keeps the write pending; only the server refuses it';
 
 export const WRITE_TABLE: readonly WriteCase[] = [
@@ -451,7 +446,21 @@ export const WRITE_TABLE: readonly WriteCase[] = [
       },
     ],
     lists: { things: [{ b: { c: 3 }, list: [1] }] },
-    engineFault: LATE_COPY,
+  },
+  {
+    name: 'update takes the data as it is when called',
+    seed: { things: { t: { n: 0 } } },
+    writes: [
+      (db) => {
+        const tag = { k: 1 };
+        const data = { n: 1, tags: arrayUnion(tag) };
+        const written = db.collection('things').doc('t').update(data);
+        data.n = 2;
+        tag.k = 9;
+        return written;
+      },
+    ],
+    lists: { things: [{ n: 1, tags: [{ k: 1 }] }] },
   },
   {
     name: 'a batch takes the data of each write as it is when given',
@@ -464,7 +473,6 @@ export const WRITE_TABLE: readonly WriteCase[] = [
       },
     ],
     lists: { things: [{ n: 1 }] },
-    engineFault: LATE_COPY,
   },
   {
     name: 'set applies array transforms to a new document',
@@ -642,7 +650,7 @@ export function runDatabaseContract(
 ): void {
   const run = (
     caseName: string,
-    marks: { engineOnly?: string; engineFault?: string },
+    marks: { engineOnly?: string },
     body: (db: CloudDatabase) => Promise<void>,
   ) => {
     if (marks.engineOnly !== undefined && backend !== 'engine') {
@@ -657,17 +665,6 @@ export function runDatabaseContract(
         await target.close();
       }
     };
-    if (marks.engineFault !== undefined && backend === 'engine') {
-      // Passes while the fault is there, and tells once it is mended.
-      it(`${caseName} (engine fault: ${marks.engineFault})`, async () => {
-        const failed = await attempt().then(
-          () => false,
-          () => true,
-        );
-        expect(failed, 'the engine fault is mended: drop its mark from the table').toBe(true);
-      });
-      return;
-    }
     it(caseName, attempt);
   };
 

@@ -2,7 +2,7 @@ import { CloudError, DocSnapshot, DocumentRef, UpdateData } from '../../cloud';
 import { EngineContext } from './engine-context';
 import { LocalDocSnapshot } from './local-doc-snapshot';
 import { PendingWrite } from './pending-commit';
-import { checkSetData, checkUpdateData } from './write-data';
+import { checkSetData, checkUpdateData, copyWriteData } from './write-data';
 
 export class LocalDocumentRef<T> implements DocumentRef<T> {
   constructor(
@@ -41,13 +41,13 @@ export class LocalDocumentRef<T> implements DocumentRef<T> {
   setWrite(data: T): PendingWrite {
     this.checkWritable();
     checkSetData(data);
-    return { kind: 'set', path: this.path, data: data as Record<string, unknown> };
+    return { kind: 'set', path: this.path, data: copyWriteData(data as Record<string, unknown>) };
   }
 
   updateWrite(data: UpdateData): PendingWrite {
     this.checkWritable();
     checkUpdateData(data);
-    return { kind: 'update', path: this.path, data };
+    return { kind: 'update', path: this.path, data: copyWriteData(data) };
   }
 
   deleteWrite(): PendingWrite {

@@ -59,6 +59,28 @@ function checkWithTransforms(value: unknown, where: string): void {
   }
 }
 
+/**
+ * The data of a write as it is when the write is asked for: later changes of the
+ * caller's objects must not reach the commit (data already checked).
+ */
+export function copyWriteData<D extends Record<string, unknown>>(data: D): D {
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(data)) {
+    copy[key] = copyWriteValue(data[key]);
+  }
+  return copy as D;
+}
+
+function copyWriteValue(value: unknown): unknown {
+  if (value instanceof ArrayUnion) {
+    return new ArrayUnion(value.values.map(copyValue));
+  }
+  if (value instanceof ArrayRemove) {
+    return new ArrayRemove(value.values.map(copyValue));
+  }
+  return isPlainMap(value) ? copyWriteData(value) : copyValue(value);
+}
+
 /** The document that `set(data)` stores (data already checked). */
 export function applySet(data: DocumentData): DocumentData {
   return resolveMap(data);
