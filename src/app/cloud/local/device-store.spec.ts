@@ -38,6 +38,12 @@ describe.each<StoreMode>(['indexeddb', 'memory'])('DeviceStore in %s', (mode) =>
     expect(await store.find('tag', 'z')).toEqual({ id: 'a', tag: 'z', n: 4 });
     expect(await store.find('tag', 'x')).toBeUndefined();
     expect(await store.add({ id: 'c', tag: 'x', n: 5 })).toBe(true);
+
+    await store.delete('a');
+    await store.delete('missing');
+    expect(await store.get('a')).toBeUndefined();
+    expect(await store.find('tag', 'z')).toBeUndefined();
+    expect(await store.add({ id: 'd', tag: 'z', n: 6 })).toBe(true);
   });
 
   it('hands out copies, never what it holds', async () => {

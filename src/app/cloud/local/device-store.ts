@@ -135,6 +135,15 @@ export class DeviceStore<V extends object> {
     await this.db.put(this.layout.store, record);
   }
 
+  /** Removes the record of `key`; removing a missing one is no error. */
+  async delete(key: string): Promise<void> {
+    if (this.db === null) {
+      this.memory.delete(key);
+      return;
+    }
+    await this.db.delete(this.layout.store, key);
+  }
+
   close(): void {
     this.db?.close();
   }

@@ -62,6 +62,23 @@ export async function verifyPassword(password: string, stored: PasswordHash): Pr
   return difference === 0;
 }
 
+const SESSION_SECRET_BYTES = 32;
+
+/** A new session secret: 256 random bits as base64url text. */
+export function newSessionSecret(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(SESSION_SECRET_BYTES));
+  return toBase64(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+/**
+ * The key under which a session secret is kept: its SHA-256 digest, so the
+ * stored sessions alone give no secret that signs anyone in.
+ */
+export async function sessionKeyOf(secret: string): Promise<string> {
+  const digest = await subtle().digest('SHA-256', new TextEncoder().encode(secret));
+  return toBase64(new Uint8Array(digest));
+}
+
 /** A new account id of 28 random letters and digits. */
 export function newUid(): string {
   return randomId(28);

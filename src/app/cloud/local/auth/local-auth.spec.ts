@@ -27,13 +27,18 @@ async function codeOf(promise: Promise<unknown>): Promise<string> {
 }
 
 /** The raw records of an accounts database, as a snooping script would see them. */
-async function rawAccounts(name: string): Promise<Record<string, unknown>[]> {
+function rawAccounts(name: string): Promise<Record<string, unknown>[]> {
+  return rawRecords(name, 'accounts');
+}
+
+/** The raw records of one object store of a database. */
+async function rawRecords(name: string, store: string): Promise<Record<string, unknown>[]> {
   return new Promise((resolve, reject) => {
     const request = indexedDB.open(name);
     request.onerror = () => reject(request.error);
     request.onsuccess = () => {
       const db = request.result;
-      const all = db.transaction('accounts').objectStore('accounts').getAll();
+      const all = db.transaction(store).objectStore(store).getAll();
       all.onsuccess = () => {
         db.close();
         resolve(all.result as Record<string, unknown>[]);
@@ -245,6 +250,82 @@ describe('LocalAuth session', () => {
       new StorageEvent('storage', { key: `${name}.session`, storageArea: localStorage }),
     );
     expect(await reportsB).toEqual([null, user, null]);
+  });
+});
+
+describe('LocalAuth session secret', () => {
+  const sessionOf = (name: string) => localStorage.getItem(`${name}.session`);
+
+  /** What a new instance (a reload) signs in with `stored` where the secret belongs. */
+  async function reloadWith(name: string, stored: string): Promise<CloudUser | null> {
+    localStorage.setItem(`${name}.session`, stored);
+    const reloaded = makeAuth(name);
+    return firstValueFrom(reloaded.authState$);
+  }
+
+  it('keeps a random secret of at least 128 bits, never the member id, and only its digest in the database', async () => {
+    const name = `auth-test-${++counter}`;
+    const auth = makeAuth(name);
+    const user = await auth.createUser('secret@example.com', 'secret1');
+    const secret = sessionOf(name) as string;
+    expect(secret).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(secret).not.toContain(user.uid);
+
+    await auth.signOut();
+    await auth.signIn('secret@example.com', 'secret1');
+    expect(sessionOf(name)).not.toBe(secret);
+
+    const stored = JSON.stringify(await rawRecords(`${name}-sessions`, 'sessions'));
+    expect(stored).toContain(user.uid);
+    expect(stored).not.toContain(sessionOf(name));
+  });
+
+  it('signs in no one under a text that is not a live session', async () => {
+    const name = `auth-test-${++counter}`;
+    const auth = makeAuth(name);
+    const user = await auth.createUser('forged@example.com', 'secret1');
+    const replaced = sessionOf(name) as string;
+    // Signing in again while signed in replaces the session.
+    await auth.signIn('forged@example.com', 'secret1');
+    const ended = sessionOf(name) as string;
+    await auth.signOut();
+
+    const forged: [string, string][] = [
+      ['the member id (the old form of a session)', user.uid],
+      ['the member id in another case', user.uid.toLowerCase()],
+      ['the e-mail', 'forged@example.com'],
+      ['an empty text', ''],
+      ['a secret replaced by a later sign-in', replaced],
+      ['the secret of a signed-out session', ended],
+      ['a random text of the right form', 'A'.repeat(43)],
+    ];
+    for (const [label, value] of forged) {
+      expect([label, await reloadWith(name, value)]).toEqual([label, null]);
+    }
+  });
+
+  it('removes the secret and its session at sign-out: the secret copied before signs in no one', async () => {
+    const name = `auth-test-${++counter}`;
+    const auth = makeAuth(name);
+    const user = await auth.createUser('out@example.com', 'secret1');
+    const copied = sessionOf(name) as string;
+    expect(await reloadWith(name, copied)).toEqual(user);
+
+    await auth.signOut();
+    expect(sessionOf(name)).toBeNull();
+    expect(await rawRecords(`${name}-sessions`, 'sessions')).toEqual([]);
+    expect(await reloadWith(name, copied)).toBeNull();
+  });
+
+  it('a tab that follows a forged session signs out', async () => {
+    const name = `auth-test-${++counter}`;
+    const tab = makeAuth(name);
+    const user = await tab.createUser('follow@example.com', 'secret1');
+    localStorage.setItem(`${name}.session`, user.uid);
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: `${name}.session`, storageArea: localStorage }),
+    );
+    await vi.waitFor(() => expect(tab.currentUser).toBeNull());
   });
 });
 

@@ -6,8 +6,10 @@ import { DeliveryRunner } from '../database/live-views';
 import { DeviceStore, RecordLayout, StoreMode } from '../device-store';
 import {
   hashPassword,
+  newSessionSecret,
   newUid,
   PASSWORD_ITERATIONS,
+  sessionKeyOf,
   UID_PATTERN,
   verifyPassword,
 } from './auth-crypto';
@@ -56,6 +58,22 @@ const ACCOUNTS: RecordLayout<AccountRecord> = {
   memoryWarning: 'Accounts are kept in memory only: IndexedDB is not available.',
 };
 
+/**
+ * One signed-in session of the device, under the digest of its secret (the
+ * secret itself stays in the session storage only).
+ */
+export interface SessionRecord {
+  readonly key: string;
+  readonly uid: string;
+  readonly created: number;
+}
+
+const SESSIONS: RecordLayout<SessionRecord> = {
+  store: 'sessions',
+  key: 'key',
+  memoryWarning: 'Sessions are kept in memory only: IndexedDB is not available.',
+};
+
 /** The form under which e-mail addresses are compared: case does not matter. */
 function emailKey(email: string): string {
   return email.toLowerCase();
@@ -72,7 +90,10 @@ export class LocalAuth extends CloudAuth {
   readonly authState$: Observable<CloudUser | null>;
 
   private store: DeviceStore<AccountRecord> | null = null;
+  private sessions: DeviceStore<SessionRecord> | null = null;
   private session: SessionStore | null = null;
+  /** The secret of the session this instance is signed in under, to end it at sign-out. */
+  private secret: string | null = null;
   private user: CloudUser | null = null;
   private readonly changes = new Subject<CloudUser | null>();
   /** Counts session changes, so a late lookup for another tab cannot undo a newer one. */
@@ -161,8 +182,11 @@ export class LocalAuth extends CloudAuth {
 
   async signOut(): Promise<void> {
     await this.ready;
+    const ended = this.secret;
+    this.secret = null;
     this.session?.write(null);
     this.change(null);
+    await this.forget(ended);
   }
 
   async sendPasswordReset(email: string): Promise<void> {
@@ -242,20 +266,29 @@ export class LocalAuth extends CloudAuth {
     this.stopWatching();
     this.changes.complete();
     this.store?.close();
+    this.sessions?.close();
   }
 
   private async open(name: string, mode: StoreMode): Promise<void> {
-    const store = await DeviceStore.open(name, mode, ACCOUNTS);
+    const [store, sessions] = await Promise.all([
+      DeviceStore.open(name, mode, ACCOUNTS),
+      DeviceStore.open(`${name}-sessions`, mode, SESSIONS),
+    ]);
     if (this.disposed) {
       store.close();
+      sessions.close();
     }
-    const session = new SessionStore(`${name}.session`, store.mode === 'indexeddb');
+    // A secret kept past a reload must find its session after the reload too.
+    const persistent = store.mode === 'indexeddb' && sessions.mode === 'indexeddb';
+    const session = new SessionStore(`${name}.session`, persistent);
     this.store = store;
+    this.sessions = sessions;
     this.session = session;
-    const uid = session.read();
+    const secret = session.read();
     try {
-      const record = uid === null ? undefined : await store.get(uid);
+      const record = await this.accountOf(secret);
       this.user = record ? plainUser(record) : null;
+      this.secret = record ? secret : null;
     } catch (error) {
       console.warn('The stored session could not be read; nobody is signed in.', error);
     }
@@ -269,21 +302,68 @@ export class LocalAuth extends CloudAuth {
     return this.store as DeviceStore<AccountRecord>;
   }
 
-  private signInAs(record: AccountRecord): CloudUser {
-    this.session?.write(record.uid);
+  /**
+   * Starts a session under a new random secret. Its record is stored before
+   * the secret is published, so another tab that sees the secret finds it.
+   */
+  private async signInAs(record: AccountRecord): Promise<CloudUser> {
+    const secret = newSessionSecret();
+    let kept: string | null = secret;
+    try {
+      const key = await sessionKeyOf(secret);
+      await this.sessions?.put({ key, uid: record.uid, created: Date.now() });
+    } catch (error) {
+      console.warn('The session could not be kept; it lasts as long as this page.', error);
+      kept = null;
+    }
+    const ended = this.secret;
+    this.secret = kept;
+    this.session?.write(kept);
     const user = plainUser(record);
     this.change(user);
+    await this.forget(ended);
     return { ...user };
   }
 
-  /** Takes over a session that another tab set or cleared. */
-  private async follow(uid: string | null): Promise<void> {
-    if (uid === (this.user?.uid ?? null)) {
+  /**
+   * The account that a session secret signs in. Only a stored session
+   * counts: a member id or any other text written in its place signs in no one.
+   */
+  private async accountOf(secret: string | null): Promise<AccountRecord | undefined> {
+    if (!secret || !this.sessions || !this.store) {
+      return undefined;
+    }
+    const session = await this.sessions.get(await sessionKeyOf(secret));
+    return session && this.store.get(session.uid);
+  }
+
+  /** Removes an ended session, so its secret signs in no one again. */
+  private async forget(secret: string | null): Promise<void> {
+    if (secret === null) {
+      return;
+    }
+    try {
+      await this.sessions?.delete(await sessionKeyOf(secret));
+    } catch (error) {
+      console.warn('An ended session could not be removed.', error);
+    }
+  }
+
+  /** Takes over a session that another tab started or ended. */
+  private async follow(secret: string | null): Promise<void> {
+    // A sign-out elsewhere also ends a session that this page kept to itself.
+    if (secret !== null && secret === this.secret) {
       return;
     }
     const generation = ++this.generation;
-    const record = uid === null ? undefined : await this.store?.get(uid);
+    let record: AccountRecord | undefined;
+    try {
+      record = await this.accountOf(secret);
+    } catch (error) {
+      console.warn('The session of another tab could not be read.', error);
+    }
     if (generation === this.generation) {
+      this.secret = record ? secret : null;
       this.report(record ? plainUser(record) : null);
     }
   }

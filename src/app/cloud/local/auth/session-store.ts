@@ -1,7 +1,8 @@
 /**
- * Which account is signed in on this device. Kept in localStorage, so the
- * session survives a reload and other tabs learn of changes through the
- * browser's storage event; in memory where localStorage is unavailable.
+ * The secret of this device's session (never the member id, which is public
+ * as the referral code). Kept in localStorage, so the session survives a
+ * reload and other tabs learn of changes through the browser's storage event;
+ * in memory where localStorage is unavailable.
  */
 export class SessionStore {
   private memory: string | null = null;
@@ -25,16 +26,16 @@ export class SessionStore {
     }
   }
 
-  write(uid: string | null): void {
-    this.memory = uid;
+  write(secret: string | null): void {
+    this.memory = secret;
     if (this.storage === null) {
       return;
     }
     try {
-      if (uid === null) {
+      if (secret === null) {
         this.storage.removeItem(this.key);
       } else {
-        this.storage.setItem(this.key, uid);
+        this.storage.setItem(this.key, secret);
       }
     } catch {
       // Full or revoked storage: the session then lasts as long as the page.
@@ -42,7 +43,7 @@ export class SessionStore {
   }
 
   /** Calls `listener` with the new session whenever another tab changes it; returns the stop. */
-  watch(listener: (uid: string | null) => void): () => void {
+  watch(listener: (secret: string | null) => void): () => void {
     if (this.storage === null || typeof window === 'undefined') {
       return () => undefined;
     }
