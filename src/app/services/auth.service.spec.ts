@@ -309,6 +309,18 @@ describe('AuthService', () => {
     expect(router.navigateByUrl).not.toHaveBeenCalled();
   });
 
+  it("signedInUid reads the client's user at the call, not a remembered one", () => {
+    const { auth } = fakeAuth();
+    let user: CloudUser | null = null;
+    Object.defineProperty(auth, 'currentUser', { get: () => user });
+    const s = service(auth);
+    expect(s.signedInUid()).toBeNull();
+    user = { uid: 'u7', email: null, displayName: null, photoURL: null };
+    expect(s.signedInUid()).toBe('u7');
+    user = null;
+    expect(s.signedInUid()).toBeNull();
+  });
+
   it('resetPassword hands back the client completion', async () => {
     const { auth, mocks } = fakeAuth();
     const refusal = new CloudError('auth/user-not-found', 'No such user.');

@@ -119,6 +119,14 @@ export class AuthService {
     );
   }
 
+  /**
+   * The id of the user signed in right now, as the accounts client holds it
+   * (not as a screen last heard it), or null while nobody is.
+   */
+  signedInUid(): string | null {
+    return this.auth.currentUser?.uid ?? null;
+  }
+
   /** Asks for sign-out without waiting; screens follow the sign-in state. */
   logout(): void {
     logFailure(this.auth.signOut());

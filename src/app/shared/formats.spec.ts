@@ -1,4 +1,4 @@
-import { amount, fullDate } from './formats';
+import { amount, bareAmount, fullDate } from './formats';
 
 describe('the amount format', () => {
   it.each([
@@ -47,5 +47,21 @@ describe('the full date', () => {
     ['an unsafe whole number', Number.MAX_VALUE, ''],
   ])('%s', (_case, value, shown) => {
     expect(fullDate(value)).toBe(shown);
+  });
+});
+
+describe('the bare amount', () => {
+  it.each([
+    [500, '500'],
+    [500.5, '500.5'],
+    [1500, '1500'],
+    [1234567.25, '1234567.25'],
+    [0, '0'],
+    ['750', '750'],
+    [undefined, ''],
+    [null, ''],
+    [Number.NaN, ''],
+  ])('%j shows %j', (value, shown) => {
+    expect(bareAmount(value)).toBe(shown);
   });
 });

@@ -52,3 +52,15 @@ function textNumber(text: string): number | null {
   const trimmed = text.trim();
   return trimmed === '' ? null : Number(trimmed);
 }
+
+/**
+ * An amount as stored, for the contribution history: the bare number, with
+ * no sign, no grouping and no fixed decimals (500, 500.5, 1500). A text is
+ * shown as it is; anything else shows as nothing.
+ */
+export function bareAmount(value: unknown): string {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? String(value) : '';
+  }
+  return typeof value === 'string' ? value : '';
+}

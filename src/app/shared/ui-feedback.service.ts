@@ -20,6 +20,35 @@ export function okAlert(header: string, subHeader: string, message: string): Ale
   return { header, subHeader, message, buttons: ['OK'] };
 }
 
+/** The name of a prompt's one input, under which the alert hands over its text. */
+const PROMPT_INPUT = 'text';
+
+/**
+ * A prompt with one text input: the header, the input holding `value` (empty
+ * when missing), "Cancel", which closes it, and "Ok", which hands `onOk` the
+ * text exactly as typed and closes it.
+ */
+export function textPrompt(
+  header: string,
+  value: string | null | undefined,
+  onOk: (text: string) => void,
+): AlertOptions {
+  return {
+    header,
+    inputs: [{ name: PROMPT_INPUT, type: 'text', placeholder: '', value: value ?? '' }],
+    buttons: [
+      { text: 'Cancel', role: 'cancel' },
+      {
+        text: 'Ok',
+        handler: (values: Record<string, unknown> | undefined) => {
+          const typed = values?.[PROMPT_INPUT];
+          onOk(typeof typed === 'string' ? typed : '');
+        },
+      },
+    ],
+  };
+}
+
 /** Alerts and loading overlays, built in one place over Ionic's controllers. */
 @Injectable({ providedIn: 'root' })
 export class UiFeedbackService {

@@ -25,6 +25,9 @@ export class FakeAuthService {
   readonly reports = new Subject<CloudUser | null>();
   readonly user: Observable<CloudUser | null> = this.reports.pipe(observeOn(asyncScheduler));
   readonly payments = new Map<string, Subject<Payment[]>>();
+  readonly followers = new Map<string, Subject<Customer[]>>();
+  /** The accounts client's user at the moment of the call. */
+  signedInUid = vi.fn<() => string | null>(() => null);
   login = vi.fn();
   logout = vi.fn();
   resetPassword = vi.fn<(email: string) => Promise<void>>();
@@ -34,6 +37,19 @@ export class FakeAuthService {
 
   getTotalContributionof(id: string): Observable<Payment[]> {
     return this.paymentsOf(id);
+  }
+
+  getFollowers(id: string): Observable<Customer[]> {
+    return this.followersOf(id);
+  }
+
+  followersOf(id: string): Subject<Customer[]> {
+    let list = this.followers.get(id);
+    if (!list) {
+      list = new Subject<Customer[]>();
+      this.followers.set(id, list);
+    }
+    return list;
   }
 
   paymentsOf(id: string): Subject<Payment[]> {
@@ -79,7 +95,8 @@ export class FakeFeedback {
     header?: string;
     subHeader?: string;
     message?: string;
-    buttons?: (string | { text: string; handler?: () => unknown })[];
+    inputs?: { name?: string; type?: string; placeholder?: string; value?: unknown }[];
+    buttons?: (string | { text: string; role?: string; handler?: (values?: unknown) => unknown })[];
   }[] = [];
 
   presentAlert = vi.fn(async (options: FakeFeedback['alerts'][number]) => {

@@ -7,12 +7,10 @@ import { PaymentCheck } from '../../payment/payment-request';
 import { paymentReference } from '../../payment/payment-reference';
 import { cancelledPaymentResult, paymentResultFrom } from '../../shared/route-params';
 import { isAccountEmail, isEmail, isPassword } from '../../shared/account-rules';
+import { isDonationAmount, toKobo } from '../../shared/donation-rules';
 import { FurnishedPage } from '../../shared/furnished-page';
+import { openPaymentResult } from '../../shared/payment-result-screen';
 import { okAlert, progressOverlay, UiFeedbackService } from '../../shared/ui-feedback.service';
-import { PaymentResult } from '../../models/route-params.model';
-
-/** Lowest registration donation, Naira: a donation must be greater than this. */
-const DONATION_FLOOR = 499;
 
 export const NO_REFERER = 'no one with such ID exists, please enter the correct ID';
 
@@ -134,7 +132,7 @@ export class RegisterPage extends FurnishedPage implements OnInit {
 
   handleDonation(value: string): void {
     this.donation = value;
-    this.amountToPay = Number(this.donation) * 100;
+    this.amountToPay = toKobo(value);
     this.validate();
   }
 
@@ -169,11 +167,11 @@ export class RegisterPage extends FurnishedPage implements OnInit {
   /** The gateway took the donation: register the member and show the outcome. */
   paymentDone(ref: GatewayResponse): void {
     this.processRegistration(ref.reference, ref.trxref, ref.status);
-    this.openResult(paymentResultFrom(ref));
+    openPaymentResult(this.navCtrl, paymentResultFrom(ref));
   }
 
   paymentCancel(): void {
-    this.openResult(cancelledPaymentResult(this.reference));
+    openPaymentResult(this.navCtrl, cancelledPaymentResult(this.reference));
   }
 
   processRegistration(
@@ -217,10 +215,6 @@ export class RegisterPage extends FurnishedPage implements OnInit {
       );
   }
 
-  private openResult(result: PaymentResult): void {
-    void this.navCtrl.navigateForward('/payment-done', { queryParams: result });
-  }
-
   private validate(): void {
     const filled = (value: string | undefined) => !!value;
     this.validated =
@@ -228,7 +222,6 @@ export class RegisterPage extends FurnishedPage implements OnInit {
       isEmail(this.email) &&
       isPassword(this.password) &&
       [this.name, this.phone, this.house, this.estate, this.city, this.state].every(filled) &&
-      filled(this.donation) &&
-      Number(this.donation) > DONATION_FLOOR;
+      isDonationAmount(this.donation);
   }
 }

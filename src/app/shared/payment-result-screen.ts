@@ -1,0 +1,8 @@
+import { NavController } from '@ionic/angular';
+
+import { PaymentResult } from '../models/route-params.model';
+
+/** Opens the payment result screen with the outcome of one payment as its parameters. */
+export function openPaymentResult(navCtrl: NavController, result: PaymentResult): void {
+  void navCtrl.navigateForward('/payment-done', { queryParams: result });
+}
