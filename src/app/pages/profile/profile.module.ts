@@ -5,10 +5,11 @@ import { screenTranslation, screenTranslationProviders } from '../../shared/scre
 import { ScreenModule } from '../../shared/screen.module';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
+import { ProfilePictures } from './profile-pictures';
 
 @NgModule({
   imports: [ScreenModule, screenTranslation(), ProfilePageRoutingModule],
   declarations: [ProfilePage],
-  providers: [CameraService, ...screenTranslationProviders],
+  providers: [CameraService, ProfilePictures, ...screenTranslationProviders],
 })
 export class ProfilePageModule {}
