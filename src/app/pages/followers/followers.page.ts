@@ -1,9 +1,53 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
+import { Customer } from '../../models/customer.model';
+import { AuthService } from '../../services/auth.service';
+
+/** A follower's address as registration wrote it: ward, LGA and state joined by ", ". */
+export function followerAddress(
+  follower: Partial<Pick<Customer, 'ward' | 'lga' | 'state'>>,
+): string {
+  return [follower.ward, follower.lga, follower.state].map((part) => part ?? '').join(', ');
+}
+
+/** The members whom the member in the route brought in, the latest to join first. */
 @Component({
   selector: 'app-followers',
   templateUrl: './followers.page.html',
   styleUrls: ['./followers.page.scss'],
   standalone: false,
 })
-export class FollowersPage {}
+export class FollowersPage implements OnInit, OnDestroy {
+  followers?: Customer[];
+
+  readonly followerAddress = followerAddress;
+  private list?: Subscription;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly navCtrl: NavController,
+    private readonly authService: AuthService,
+  ) {}
+
+  ngOnInit(): void {
+    const id = this.route.snapshot.paramMap.get('id') ?? '';
+    this.list = this.authService.getFollowers(id).subscribe({
+      next: (followers) => (this.followers = followers),
+      error: (error: unknown) => console.log(error),
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.list?.unsubscribe();
+  }
+
+  /** Opens the follower's contribution history. */
+  navigateToPaydetails(follower: Customer): void {
+    if (follower.userId) {
+      void this.navCtrl.navigateForward('/paydetails/' + follower.userId);
+    }
+  }
+}
