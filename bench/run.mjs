@@ -2,7 +2,7 @@
 // the same three live queries, the same writes and the same new queries.
 //
 //   npm run bench                      (sizes 1000, 10000, 50000; 3 repetitions)
-//   npm run bench -- --sizes=1000 --reps=1 --no-browser
+//   npm run bench -- --sizes=1000 --reps=1 --no-browser --backends=engine,sdk
 //
 // Every cell runs in a process of its own, and the repetitions are interleaved (one
 // round over every backend and size, then the next), so that a slow moment of the
@@ -57,11 +57,15 @@ async function parent() {
   const sdkBrowserMax = Number(option('sdk-browser-max', '10000'));
   const chromium = process.argv.includes('--no-browser') ? null : findChromium();
   const bundleDir = await buildBundles(chromium !== null);
-  const backends = ['engine', 'engine-idb', 'sdk'];
+  let backends = ['engine', 'engine-idb', 'sdk'];
   if (chromium) {
     backends.push('chromium-engine', 'chromium-sdk');
   } else {
     process.stderr.write('No Chromium: the browser columns are left out.\n');
+  }
+  const only = option('backends', null);
+  if (only) {
+    backends = backends.filter((backend) => only.split(',').includes(backend));
   }
   const results = {};
   const started = performance.now();

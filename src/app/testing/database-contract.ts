@@ -105,8 +105,10 @@ const ASCENDING: readonly unknown[] = [
 // The id of the value at `place`, out of step with it, so that no order by id can pass.
 const placeId = (place: number) => `p${String((place * 10) % ASCENDING.length).padStart(2, '0')}`;
 
-const UNCHECKED_RANGE =
-  'the SDK passes a range on null or NaN on to the server unchecked and offline answers it with no document';
+// Cloud Firestore compares a filter's null or NaN with nothing; the SDK's cache compares it as a value.
+const IN_NULL = "the SDK's cache matches null and NaN of an 'in' list, the server matches nothing";
+const RANGE_NULL =
+  "the SDK's cache orders null and NaN as values in a range, the server matches nothing";
 
 const NO_INDEX_OFFLINE =
   'the SDK offline runs every query on its cache; only the server asks for a composite index';
@@ -263,6 +265,31 @@ export const QUERY_TABLE: readonly QueryGroup[] = [
         ids: ['num2', 'text1'],
       },
       {
+        name: 'in with an array value finds an equal array',
+        query: (q) => q.where('v', 'in', [[1, 2], [2]]),
+        ids: ['arr'],
+      },
+      {
+        name: 'in with null or NaN matches nothing through them',
+        query: (q) => q.where('v', 'in', [null, NaN, 2]),
+        ids: ['num2'],
+        engineOnly: IN_NULL,
+      },
+      { name: 'a range on null matches nothing', query: (q) => q.where('v', '>', null), ids: [] },
+      { name: 'a range on NaN matches nothing', query: (q) => q.where('v', '<', NaN), ids: [] },
+      {
+        name: 'an inclusive range on null or NaN matches nothing',
+        query: (q) => q.where('v', '>=', null),
+        ids: [],
+        engineOnly: RANGE_NULL,
+      },
+      {
+        name: 'a range above NaN matches nothing',
+        query: (q) => q.where('v', '>', NaN),
+        ids: [],
+        engineOnly: RANGE_NULL,
+      },
+      {
         name: 'array-contains',
         query: (q) => q.where('tags', 'array-contains', 'y'),
         ids: ['num1', 'num2'],
@@ -298,18 +325,6 @@ export const QUERY_TABLE: readonly QueryGroup[] = [
     name: 'refused queries',
     seed: { items: { a: { v: 1 } } },
     cases: [
-      {
-        name: 'a range on null',
-        query: (q) => q.where('v', '>', null),
-        fails: 'invalid-argument',
-        engineOnly: UNCHECKED_RANGE,
-      },
-      {
-        name: 'a range on NaN',
-        query: (q) => q.where('v', '<', NaN),
-        fails: 'invalid-argument',
-        engineOnly: UNCHECKED_RANGE,
-      },
       {
         name: 'an undefined value',
         query: (q) => q.where('v', '==', undefined),
@@ -568,6 +583,11 @@ export const WRITE_TABLE: readonly WriteCase[] = [
   refusedSet('a text for a document', 'text'),
   refusedSet('an array for a document', [1, 2]),
   refusedSet('an empty field name', { '': 1 }),
+  refusedSet('a reserved field name', { __a__: 1 }),
+  refusedSet('a reserved field name in a map', { m: { n: { __b__: 1 } } }),
+  refusedUpdate('a reserved field name', { __a__: 1 }),
+  refusedUpdate('a reserved field name in a path', { 'a.__b__': 1 }),
+  refusedUpdate('a reserved field name in a map value', { a: { __b__: 1 } }),
   refusedUpdate('an empty path segment', { 'a..b': 1 }),
   {
     ...refusedUpdate('a path and its own prefix', { a: { b: 1 }, 'a.b': 2 }),

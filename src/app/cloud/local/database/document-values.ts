@@ -18,8 +18,11 @@ export function invalidData(message: string): CloudError {
   return new CloudError('invalid-argument', message);
 }
 
-/** Checks one stored value (no transforms allowed); `where` names it in errors. */
-export function checkValue(value: unknown, where: string, inArray = false): void {
+/**
+ * Checks one value (no transforms allowed); `where` names it in errors. A
+ * value to be written may not hold reserved field names.
+ */
+export function checkValue(value: unknown, where: string, inArray = false, writing = false): void {
   if (value === null) {
     return;
   }
@@ -48,21 +51,31 @@ export function checkValue(value: unknown, where: string, inArray = false): void
     if (inArray) {
       throw invalidData(`Nested arrays are not supported (found in ${where})`);
     }
-    value.forEach((element, i) => checkValue(element, `${where}[${i}]`, true));
+    value.forEach((element, i) => checkValue(element, `${where}[${i}]`, true, writing));
     return;
   }
   if (!isPlainMap(value)) {
     throw invalidData(`Unsupported field value: a custom object (found in ${where})`);
   }
   for (const key of Object.keys(value)) {
-    checkFieldName(key, where);
-    checkValue(value[key], `${where}.${key}`);
+    if (writing) {
+      checkFieldName(key, where);
+    } else if (key === '') {
+      throw invalidData(`Empty field names are not supported (found in ${where})`);
+    }
+    checkValue(value[key], `${where}.${key}`, false, writing);
   }
 }
 
+/** Checks a field name of written data: not empty, and not of the reserved form "__…__". */
 export function checkFieldName(name: string, where: string): void {
   if (name === '') {
     throw invalidData(`Empty field names are not supported (found in ${where})`);
+  }
+  if (/^__.*__$/.test(name)) {
+    throw invalidData(
+      `Document fields cannot begin and end with "__" (found "${name}" in ${where})`,
+    );
   }
 }
 

@@ -62,14 +62,18 @@ function modeOf(field: IndexFieldSpec): string | undefined {
   return field.arrayConfig === 'CONTAINS' ? 'CONTAINS' : field.order;
 }
 
-/** Fails, as production would, when the query's composite index is not in the file. */
-export function checkIndex(collectionId: string, plan: QueryPlan, file: IndexFile): void {
+/** The declared composite index a query needs, or null when it needs none; throws when it is missing. */
+export function requiredIndexSpec(
+  collectionId: string,
+  plan: QueryPlan,
+  file: IndexFile,
+): IndexSpec | null {
   const needed = requiredIndex(plan);
   if (needed === null) {
-    return;
+    return null;
   }
   const { equalities, orders } = needed;
-  const found = (file.indexes ?? []).some((index) => {
+  const found = (file.indexes ?? []).find((index) => {
     if (index.collectionGroup !== collectionId) {
       return false;
     }
@@ -104,4 +108,10 @@ export function checkIndex(collectionId: string, plan: QueryPlan, file: IndexFil
         `fields ${fields.join(', ')}`,
     );
   }
+  return found;
+}
+
+/** Fails, as production would, when the query's composite index is not in the file. */
+export function checkIndex(collectionId: string, plan: QueryPlan, file: IndexFile): void {
+  requiredIndexSpec(collectionId, plan, file);
 }

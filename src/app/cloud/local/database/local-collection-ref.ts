@@ -11,7 +11,6 @@ import {
 import { collectionPathProblem } from './document-ids';
 import { EngineContext } from './engine-context';
 import { checkIndex } from './index-check';
-import { LiveView } from './live-view';
 import { LocalDocumentRef } from './local-document-ref';
 import { LocalQueryDocSnapshot } from './local-query-doc-snapshot';
 import { QueryPlan } from './query-plan';
@@ -51,8 +50,7 @@ export class LocalCollectionRef<T> implements CollectionRef<T> {
             return;
           }
           key = queryKey(this.path, this.query);
-          const view = this.context.views.attach(key, this.path, plan, listener);
-          subscriber.next(view.values<T>());
+          subscriber.next(this.context.views.attach<T>(key, this.path, plan, listener));
         },
         (error: unknown) => subscriber.error(error),
       );
@@ -70,7 +68,7 @@ export class LocalCollectionRef<T> implements CollectionRef<T> {
     const plan = this.plan();
     const view =
       this.context.views.find(queryKey(this.path, this.query)) ??
-      new LiveView(this.path, plan, this.context.store.collection(this.path));
+      this.context.views.create(this.path, plan);
     return view
       .records()
       .map(

@@ -97,6 +97,11 @@ describe('LocalDatabase queries', () => {
       ['array-contains is type-strict', (q) => q.where('tags', 'array-contains', '1'), []],
       ['nested path', (q) => q.where('value.active', '==', true), ['num1']],
       ['two equalities', (q) => q.where('v', '==', 1).where('value.name', '==', 'b'), ['num1']],
+      // Accepted as Cloud Firestore accepts them, matching nothing.
+      ['a range on null', (q) => q.where('v', '>', null), []],
+      ['an inclusive range on null', (q) => q.where('v', '<=', null), []],
+      ['a range on NaN', (q) => q.where('v', '>=', NaN), []],
+      ['in with null', (q) => q.where('v', 'in', [null, 1]), ['num1']],
     ])('%s', async (_case, queryFn, expected) => {
       expect(await ids(db, 'items', queryFn)).toEqual(expected);
     });
@@ -107,8 +112,6 @@ describe('LocalDatabase queries', () => {
   });
 
   it.each<[string, QueryFn]>([
-    ['a range on null', (q) => q.where('v', '>', null)],
-    ['a range on NaN', (q) => q.where('v', '<', NaN)],
     ['an undefined value', (q) => q.where('v', '==', undefined)],
     ['an empty in', (q) => q.where('v', 'in', [])],
     ['a zero limit', (q) => q.limit(0)],

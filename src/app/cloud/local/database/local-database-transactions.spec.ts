@@ -1,6 +1,7 @@
 import { DocumentRef } from '../../cloud';
-import { memoryDatabase } from '../../../testing/test-database';
+import { memoryDatabase, PROJECT_INDEXES } from '../../../testing/test-database';
 import { LocalDatabase } from './local-database';
+import { TRANSACTION_LIMIT_MS } from './transaction-runner';
 
 interface Counter {
   count: number;
@@ -128,5 +129,64 @@ describe('LocalDatabase transactions', () => {
     });
     expect(runs).toBe(2);
     expect((await ref.get()).data()).toEqual({ count: 11 });
+  });
+
+  it('fails a transaction started inside another at once, and the outer one goes on', async () => {
+    const inner = db.doc<Counter>('other/inner');
+    let nested: unknown = null;
+    await db.runTransaction(async (tx) => {
+      const snapshot = await tx.get(counter);
+      nested = await db
+        .runTransaction(async (innerTx) => innerTx.set(inner, { count: 1 }))
+        .catch((error: unknown) => error);
+      tx.update(counter, { count: snapshot.data()!.count + 1 });
+    });
+    expect(nested).toMatchObject({ code: 'failed-precondition' });
+    expect(String((nested as Error).message)).toContain('cannot start while another transaction');
+    expect((await counter.get()).data()).toEqual({ count: 1 });
+    expect((await inner.get()).exists).toBe(false);
+    // Once the outer one is over, the database runs transactions as before.
+    await expect(increment(db, counter)).resolves.toBe(2);
+  });
+
+  describe('a body that never finishes', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('is given up after the limit, writes nothing, and lets the other tab go on', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      // Another engine over the same database name shares the transaction lock, as another tab.
+      const otherTab = new LocalDatabase({
+        name: (db as unknown as { options: { name: string } }).options.name,
+        indexes: PROJECT_INDEXES,
+        persistence: 'memory',
+      });
+      let release: () => void = () => undefined;
+      const stuck = db.runTransaction(async (tx) => {
+        await tx.get(counter);
+        await new Promise<void>((resolve) => (release = resolve));
+        tx.update(counter, { count: 99 });
+      });
+      const outcome = stuck.catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(0);
+      let otherDone = false;
+      const other = otherTab
+        .runTransaction(async (tx) => tx.set(otherTab.doc('x/y'), { ok: true }))
+        .then(() => (otherDone = true));
+      await vi.advanceTimersByTimeAsync(TRANSACTION_LIMIT_MS - 1);
+      expect(otherDone).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toMatchObject({ code: 'deadline-exceeded' });
+      await other;
+      expect(otherDone).toBe(true);
+      // The body ending late still writes nothing.
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect((await counter.get()).data()).toEqual({ count: 0 });
+      await db.runTransaction(async (tx) => {
+        tx.update(counter, { count: (await tx.get(counter)).data()!.count + 1 });
+      });
+      expect((await counter.get()).data()).toEqual({ count: 1 });
+      otherTab.close();
+    });
   });
 });

@@ -34,6 +34,11 @@ export interface LocalDatabaseOptions {
   readonly persistence?: StoreMode;
   /** Runs each round of live-list deliveries (the app's change-detection zone); default: directly. */
   readonly deliverIn?: DeliveryRunner;
+  /**
+   * False answers every query by reading the whole collection rather than an
+   * index: the reference that the index-backed answers are compared with.
+   */
+  readonly indexedQueries?: boolean;
 }
 
 let warnedMemoryOnly = false;
@@ -51,7 +56,7 @@ function warnMemoryOnly(reason: unknown): void {
  */
 export class LocalDatabase extends CloudDatabase {
   readonly ready: Promise<void>;
-  private readonly store = new DocStore();
+  private readonly store: DocStore;
   private readonly views: LiveViews;
   /** Built once the database is open, with the persistence it found. */
   private queue: CommitQueue | null = null;
@@ -63,7 +68,13 @@ export class LocalDatabase extends CloudDatabase {
 
   constructor(private readonly options: LocalDatabaseOptions) {
     super();
-    this.views = new LiveViews(this.store, options.deliverIn);
+    this.store = new DocStore(options.indexes);
+    this.views = new LiveViews(
+      this.store,
+      options.indexes,
+      options.deliverIn,
+      options.indexedQueries ?? true,
+    );
     this.context = {
       store: this.store,
       views: this.views,

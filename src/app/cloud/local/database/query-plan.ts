@@ -116,21 +116,25 @@ function planFilter(filter: Filter): PlannedFilter {
     case '<=':
     case '>':
     case '>=':
-      if (value === null || (typeof value === 'number' && Number.isNaN(value))) {
-        throw invalidQuery("Null and NaN only support '==' and '!=' comparisons.");
-      }
+      // Accepted as Cloud Firestore accepts them; a range on null or NaN matches nothing.
       checkValue(value, `filter on "${filter.field}"`);
       break;
     case 'in':
       if (!Array.isArray(value) || value.length === 0 || value.length > MAX_IN_VALUES) {
         throw invalidQuery(`A filter 'in' needs an array of 1 to ${MAX_IN_VALUES} values.`);
       }
-      checkValue(value, `filter on "${filter.field}"`);
+      // Each value may itself be an array: `in [[1, 2]]` finds the array [1, 2].
+      value.forEach((element, i) => checkValue(element, `filter on "${filter.field}"[${i}]`));
       break;
     default:
       throw invalidQuery(`Unknown filter operator "${String(op)}".`);
   }
   return { field: filter.field, segments, op, value };
+}
+
+/** Whether a filter value can be compared: null and NaN, compared, match nothing. */
+function comparable(value: unknown): boolean {
+  return value !== null && !(typeof value === 'number' && Number.isNaN(value));
 }
 
 function sameType(a: unknown, b: unknown): boolean {
@@ -154,19 +158,34 @@ function matches(filter: PlannedFilter, value: unknown): boolean {
   switch (filter.op) {
     case '==':
       return valuesEqual(value, filter.value);
+    case '<':
+    case '<=':
+    case '>':
+    case '>=':
+      if (!comparable(filter.value) || !sameType(value, filter.value)) {
+        return false;
+      }
+      break;
+    case 'in':
+      // Null and NaN in the list match nothing, as in Cloud Firestore.
+      return (filter.value as unknown[]).some(
+        (candidate) => comparable(candidate) && valuesEqual(value, candidate),
+      );
+  }
+  switch (filter.op) {
     case '!=':
       return value !== null && !valuesEqual(value, filter.value);
     case '<':
-      return sameType(value, filter.value) && compareValues(value, filter.value) < 0;
+      return compareValues(value, filter.value) < 0;
     case '<=':
-      return sameType(value, filter.value) && compareValues(value, filter.value) <= 0;
+      return compareValues(value, filter.value) <= 0;
     case '>':
-      return sameType(value, filter.value) && compareValues(value, filter.value) > 0;
+      return compareValues(value, filter.value) > 0;
     case '>=':
-      return sameType(value, filter.value) && compareValues(value, filter.value) >= 0;
+      return compareValues(value, filter.value) >= 0;
     case 'array-contains':
       return Array.isArray(value) && value.some((element) => valuesEqual(element, filter.value));
-    case 'in':
-      return (filter.value as unknown[]).some((candidate) => valuesEqual(value, candidate));
+    default:
+      return false;
   }
 }

@@ -14,7 +14,7 @@ const enum TypeRank {
   Map = 6,
 }
 
-function typeRank(value: unknown): TypeRank {
+export function typeRank(value: unknown): number {
   if (value === null) {
     return TypeRank.Null;
   }

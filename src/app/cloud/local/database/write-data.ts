@@ -28,7 +28,7 @@ export function checkUpdateData(data: unknown): void {
     throw invalidData('Update data must be a plain object');
   }
   const paths = Object.keys(data).map((key) => {
-    parseFieldPath(key);
+    parseFieldPath(key).forEach((segment) => checkFieldName(segment, `field "${key}"`));
     return key;
   });
   for (const outer of paths) {
@@ -51,11 +51,11 @@ function checkMapWithTransforms(map: Record<string, unknown>, where: string): vo
 
 function checkWithTransforms(value: unknown, where: string): void {
   if (value instanceof ArrayUnion || value instanceof ArrayRemove) {
-    value.values.forEach((element, i) => checkValue(element, `${where}[${i}]`, true));
+    value.values.forEach((element, i) => checkValue(element, `${where}[${i}]`, true, true));
   } else if (isPlainMap(value)) {
     checkMapWithTransforms(value, where);
   } else {
-    checkValue(value, where);
+    checkValue(value, where, false, true);
   }
 }
 
