@@ -128,7 +128,14 @@ export interface CollectionRef<T = DocumentData> {
    * path: an id holding "/" names no document (reads find nothing, writes fail).
    */
   doc(id: string): DocumentRef<T>;
-  /** Field values of the matching documents, without ids; live, asynchronous. */
+  /**
+   * Field values of the matching documents, without ids; live, asynchronous.
+   * Deliveries are copied on change, not frozen: each is a fresh array, and a
+   * document that changed since the subscriber's last delivery comes as a new
+   * copy, while one that did not may come as the very object that subscriber
+   * got before. No two subscribers, and never the database, share an object,
+   * so a receiver may change what it got without touching anyone else.
+   */
   valueChanges(): Observable<T[]>;
   /** One-time read of the matching documents with their ids. */
   get(): Promise<QueryDocSnapshot<T>[]>;
