@@ -1,6 +1,5 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
-import { defineCustomElements } from '@ionic/pwa-elements/loader';
 
 import { AppModule } from './app/app.module';
 import { environment } from './environments/environment';
@@ -13,5 +12,9 @@ platformBrowser()
   .bootstrapModule(AppModule)
   .catch((err: unknown) => console.log(err));
 
-// Web fallbacks of the native features (camera and the like) outside a phone.
-defineCustomElements(window);
+// Web fallbacks of the native features (camera and the like) outside a phone. Their
+// loader is a chunk of its own, fetched now and registered on arrival: no screen
+// needs them at the first paint.
+void import('@ionic/pwa-elements/loader').then(({ defineCustomElements }) =>
+  defineCustomElements(window),
+);

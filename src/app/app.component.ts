@@ -1,7 +1,8 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { MenuController, NavController, Platform } from '@ionic/angular';
 import { fromEvent } from 'rxjs';
 
+import { AfterFirstScreen } from './after-first-screen';
 import { CloudUser } from './cloud/cloud';
 import { Payment } from './models/payment.model';
 import { ROOT_IOS_PUSH } from './native/push-options';
@@ -37,6 +38,8 @@ export class AppComponent implements OnInit {
   myTotalContribution = 0;
   contribution?: Payment[];
   selectedLanguage = '';
+  /** Whether the side menu's list is drawn yet (see the template). */
+  menuDrawn = false;
 
   private readonly session = new ScreenSession();
 
@@ -51,6 +54,9 @@ export class AppComponent implements OnInit {
     private readonly menu: MenuController,
   ) {
     this.initializeApp();
+    void inject(AfterFirstScreen)
+      .whenReady()
+      .then(() => (this.menuDrawn = true));
     this.session.followLanguage((language) => (this.selectedLanguage = language));
     if (environment.backend === 'local') {
       this.session.followForLife(

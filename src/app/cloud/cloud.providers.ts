@@ -7,12 +7,14 @@ import {
 } from '@angular/core';
 
 import { CloudAuth, CloudDatabase, CloudStorage } from './cloud';
+import { CLOUD_STARTED } from './cloud-started';
 import { LocalCloud } from './local/local-cloud';
 
 /**
- * The cloud of the default build: the embedded local backend. The app starts
- * once its databases are open and, on first start only, the demo content is in;
- * then the local operator's console handle `window.tavelnoLocal` is put up.
+ * The cloud of the default build: the embedded local backend. Its stores open
+ * and, on a device's first start, take the demo content in the background: the
+ * first screen is drawn meanwhile and its live lists deliver as data comes in.
+ * Once started, the local operator's console handle `window.tavelnoLocal` is put up.
  */
 export const cloudProviders: (Provider | EnvironmentProviders)[] = [
   {
@@ -26,9 +28,15 @@ export const cloudProviders: (Provider | EnvironmentProviders)[] = [
   { provide: CloudDatabase, useFactory: () => inject(LocalCloud).database },
   { provide: CloudAuth, useFactory: () => inject(LocalCloud).auth },
   { provide: CloudStorage, useFactory: () => inject(LocalCloud).storage },
-  provideAppInitializer(async () => {
-    const cloud = inject(LocalCloud);
-    await cloud.start();
-    cloud.exposeOn(window);
+  {
+    provide: CLOUD_STARTED,
+    useFactory: () => {
+      const cloud = inject(LocalCloud);
+      return cloud.start().then(() => cloud.exposeOn(window));
+    },
+  },
+  // Starts the backend with the app, without holding the first paint for it.
+  provideAppInitializer(() => {
+    void inject(CLOUD_STARTED);
   }),
 ];

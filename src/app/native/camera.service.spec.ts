@@ -8,7 +8,8 @@ import {
 } from '@capacitor/camera';
 
 import { CameraService } from './camera.service';
-import { CAMERA_PLUGIN, NATIVE_PLATFORM } from './native-plugins';
+import { CAMERA_PLUGIN } from './camera-plugin';
+import { NATIVE_PLATFORM } from './native-plugins';
 import { PictureOptions } from './picture-options';
 import { PngEncoder } from './png-encoder';
 

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { CameraResultType, CameraSource } from '@capacitor/camera';
 
-import { CAMERA_PLUGIN, NATIVE_PLATFORM } from './native-plugins';
+import { CAMERA_PLUGIN } from './camera-plugin';
+import { NATIVE_PLATFORM } from './native-plugins';
 import { PictureOptions } from './picture-options';
 import { PngEncoder } from './png-encoder';
 

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { CameraPlugin, Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
 import { PushNotifications, PushNotificationsPlugin } from '@capacitor/push-notifications';
@@ -36,11 +35,6 @@ export const PREFERENCES_PLUGIN = new InjectionToken<() => PreferencesPlugin>(
     factory: () => () => Preferences,
   },
 );
-
-export const CAMERA_PLUGIN = new InjectionToken<() => CameraPlugin>('CAMERA_PLUGIN', {
-  providedIn: 'root',
-  factory: () => () => Camera,
-});
 
 export const PUSH_PLUGIN = new InjectionToken<() => PushNotificationsPlugin>('PUSH_PLUGIN', {
   providedIn: 'root',

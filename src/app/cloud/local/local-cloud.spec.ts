@@ -1,7 +1,9 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 
 import { CloudAuth, CloudDatabase, CloudStorage } from '../cloud';
+import { CLOUD_STARTED } from '../cloud-started';
 import { cloudProviders } from '../cloud.providers';
 import { LocalAuth } from './auth/local-auth';
 import { LocalCloud } from './local-cloud';
@@ -23,15 +25,38 @@ describe('LocalCloud', () => {
     await Promise.all([first.close(), reloaded.close()]);
   });
 
-  it('is what the root providers hand out, started by the app initializer', async () => {
+  it('is what the root providers hand out, started in the background', async () => {
     TestBed.configureTestingModule({ providers: cloudProviders });
     await TestBed.inject(ApplicationInitStatus).donePromise;
+    await TestBed.inject(CLOUD_STARTED);
     const cloud = TestBed.inject(LocalCloud);
     expect(TestBed.inject(CloudDatabase)).toBe(cloud.database);
     expect(TestBed.inject(CloudDatabase)).toBeInstanceOf(LocalDatabase);
     expect(TestBed.inject(CloudAuth)).toBeInstanceOf(LocalAuth);
     expect(TestBed.inject(CloudStorage)).toBeInstanceOf(LocalStorage);
     expect((await cloud.database.doc('ordercount/count').get()).exists).toBe(true);
+    expect(window.tavelnoLocal?.database).toBe(cloud.database);
+    await cloud.close();
+  });
+
+  it('does not hold the app initializers while the stores open and seed', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const cloud = new LocalCloud({ name: 'cloud-test-held' });
+    const start = vi.spyOn(cloud, 'start').mockReturnValue(held);
+    TestBed.configureTestingModule({
+      providers: [...cloudProviders, { provide: LocalCloud, useValue: cloud }],
+    });
+    const handle = () => window.tavelnoLocal;
+    delete window.tavelnoLocal;
+
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(handle()).toBeUndefined();
+
+    release();
+    await TestBed.inject(CLOUD_STARTED);
+    expect(handle()?.database).toBe(cloud.database);
     await cloud.close();
   });
 });
