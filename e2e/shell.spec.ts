@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { consoleLines, signIn } from './fixtures';
+import { consoleLines, localReady, signIn } from './fixtures';
 
 test.describe('start-up and routes', () => {
   test('the empty path lands on the home screen inside the side menu frame', async ({ page }) => {
@@ -23,6 +23,49 @@ test.describe('start-up and routes', () => {
     await expect(page.locator('app-followers')).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(requests).toEqual([`${baseURL}/assets/i18n/en.json`]);
+  });
+
+  test('the other screens load in the background once the home screen is up', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('app-home .popular-card').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // With the network gone, only a module loaded beforehand can still open.
+    await page.context().setOffline(true);
+    await page.locator('app-home ion-menu-button').click();
+    await page.locator('ion-menu').getByText('My Profile', { exact: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login')).toBeAttached();
+  });
+
+  test('a device store that never opens: the app starts on memory, with one warning', async ({
+    page,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') {
+        warnings.push(message.text());
+      }
+    });
+    await page.addInitScript(() => {
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (...args: Parameters<IDBFactory['open']>) {
+        const request = open.apply(this, args);
+        // Nobody hears an answer, as behind an upgrade that stays blocked.
+        request.addEventListener = () => undefined;
+        return request;
+      };
+    });
+    await page.goto('/');
+    await expect(page.locator('app-home .popular-card')).toHaveCount(5);
+    await localReady(page);
+    expect(warnings).toEqual([expect.stringContaining('its data will not be kept')]);
+    // The app works on memory: writes and reads go on.
+    const read = await page.evaluate(async () => {
+      const db = window.tavelnoLocal!.database;
+      await db.doc('news/news01').update({ count: 7 });
+      return (await db.doc('news/news01').get()).data()?.['count'];
+    });
+    expect(read).toBe(7);
   });
 
   test('a path that matches no row opens nothing and logs the failure', async ({ page }) => {

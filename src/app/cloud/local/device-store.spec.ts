@@ -1,4 +1,11 @@
-import { DeviceStore, RecordLayout, StoreMode } from './device-store';
+import { unansweredIndexedDb } from '../../testing/unanswered-indexeddb';
+import {
+  DeviceStore,
+  OPEN_TIME_LIMIT_MS,
+  openIndexedDb,
+  RecordLayout,
+  StoreMode,
+} from './device-store';
 
 interface Entry {
   id: string;
@@ -71,5 +78,54 @@ describe('DeviceStore without IndexedDB', () => {
       vi.unstubAllGlobals();
       warn.mockRestore();
     }
+  });
+});
+
+describe('DeviceStore whose IndexedDB never answers', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('keeps records in memory once the time limit has passed, and lets a late database go', async () => {
+    vi.useFakeTimers();
+    const { factory, requests } = unansweredIndexedDb();
+    vi.stubGlobal('indexedDB', factory);
+    const memoryOnly = vi.fn();
+    let store: DeviceStore<Entry> | null = null;
+    void DeviceStore.open('device-store-stuck', 'indexeddb', LAYOUT, memoryOnly).then(
+      (opened) => (store = opened),
+    );
+
+    await vi.advanceTimersByTimeAsync(OPEN_TIME_LIMIT_MS - 1);
+    expect([store, memoryOnly.mock.calls.length]).toEqual([null, 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    const opened = store as DeviceStore<Entry> | null;
+    expect(opened?.mode).toBe('memory');
+    expect(memoryOnly).toHaveBeenCalledTimes(1);
+    expect(String(memoryOnly.mock.calls[0][0])).toContain('did not open');
+    expect(await opened?.add({ id: 'a', tag: 'x', n: 1 })).toBe(true);
+    expect(await opened?.get('a')).toEqual({ id: 'a', tag: 'x', n: 1 });
+
+    const late = { close: vi.fn() };
+    requests[0].succeed(late);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(late.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a database that answers within the limit', async () => {
+    vi.useFakeTimers();
+    const { factory, requests } = unansweredIndexedDb();
+    vi.stubGlobal('indexedDB', factory);
+    const memoryOnly = vi.fn();
+    const database = { close: vi.fn() };
+    const opening = openIndexedDb('device-store-slow', 'indexeddb', () => undefined, memoryOnly);
+    await vi.advanceTimersByTimeAsync(OPEN_TIME_LIMIT_MS - 1);
+    requests[0].succeed(database);
+    const opened = await opening;
+    await vi.advanceTimersByTimeAsync(OPEN_TIME_LIMIT_MS);
+    expect(opened).toMatchObject({ close: database.close });
+    expect(memoryOnly).not.toHaveBeenCalled();
+    expect(database.close).not.toHaveBeenCalled();
   });
 });

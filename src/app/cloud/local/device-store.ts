@@ -4,17 +4,27 @@ import { IDBPDatabase, openDB } from 'idb';
 export type StoreMode = 'indexeddb' | 'memory';
 
 /**
+ * How long a store may take to open. An open that never answers (an upgrade
+ * blocked by another tab, a stuck browser) must not hold the app's start: past
+ * this the store is kept in memory.
+ */
+export const OPEN_TIME_LIMIT_MS = 3000;
+
+/** Told once per store that keeps its data in memory only, with why. */
+export type MemoryOnly = (reason: unknown) => void;
+
+/**
  * Opens the IndexedDB database `name`, or resolves to null when the client is
  * to keep its data in memory: memory was asked for, there is no IndexedDB
- * here, or it refused to open (private windows of some browsers). In the last
- * two cases `memoryOnly` hears why. Every database of the local backend is
- * opened here.
+ * here, it refused to open (private windows of some browsers), or it did not
+ * answer within `OPEN_TIME_LIMIT_MS`. In the last three cases `memoryOnly`
+ * hears why. Every database of the local backend is opened here.
  */
 export async function openIndexedDb<S = unknown>(
   name: string,
   mode: StoreMode,
   upgrade: (database: IDBPDatabase<S>) => void,
-  memoryOnly: (reason: unknown) => void,
+  memoryOnly: MemoryOnly,
 ): Promise<IDBPDatabase<S> | null> {
   if (mode === 'memory') {
     return null;
@@ -23,18 +33,32 @@ export async function openIndexedDb<S = unknown>(
     memoryOnly('no indexedDB in this environment');
     return null;
   }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const tooLate = new Promise<'too late'>((resolve) => {
+    timer = setTimeout(() => resolve('too late'), OPEN_TIME_LIMIT_MS);
+  });
+  let opening: Promise<IDBPDatabase<S>>;
   try {
-    const db = await openDB<S>(name, 1, {
+    opening = openDB<S>(name, 1, {
       upgrade: (database) => upgrade(database),
       // A newer version of the app in another tab needs the database: let it go.
       blocking() {
-        db.close();
+        void opening.then((db) => db.close());
       },
     });
-    return db;
+    const outcome = await Promise.race([opening, tooLate]);
+    if (outcome === 'too late') {
+      // Should it open after all, let it go: this client already keeps its data in memory.
+      opening.then((db) => db.close()).catch(() => undefined);
+      memoryOnly(new Error(`IndexedDB did not open "${name}" within ${OPEN_TIME_LIMIT_MS} ms`));
+      return null;
+    }
+    return outcome;
   } catch (error) {
     memoryOnly(error);
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -63,10 +87,12 @@ export class DeviceStore<V extends object> {
     private readonly db: IDBPDatabase | null,
   ) {}
 
+  /** `memoryOnly` replaces the layout's own warning (the backend warns once for all its stores). */
   static async open<V extends object>(
     name: string,
     mode: StoreMode,
     layout: RecordLayout<V>,
+    memoryOnly: MemoryOnly = (reason) => console.warn(layout.memoryWarning, reason),
   ): Promise<DeviceStore<V>> {
     const db = await openIndexedDb(
       name,
@@ -77,7 +103,7 @@ export class DeviceStore<V extends object> {
           store.createIndex(field, field, { unique: true });
         }
       },
-      (reason) => console.warn(layout.memoryWarning, reason),
+      memoryOnly,
     );
     return new DeviceStore(layout, db);
   }

@@ -2,7 +2,7 @@ import indexes from '../../../../firestore.indexes.json';
 import { LocalAuth } from './auth/local-auth';
 import { DeliveryRunner } from './database/live-views';
 import { LocalDatabase } from './database/local-database';
-import { StoreMode } from './device-store';
+import { MemoryOnly, StoreMode } from './device-store';
 import { seedIfEmpty } from './seed/seed';
 import { LocalStorage } from './storage/local-storage';
 
@@ -33,31 +33,57 @@ declare global {
   }
 }
 
+/** The console's one word when a store falls back to memory: stores fail together, mostly. */
+export const MEMORY_ONLY_WARNING =
+  'The device storage could not be opened: the app runs on memory, and its data will not be kept after this page is closed.';
+
+function oneWarning(): MemoryOnly {
+  let warned = false;
+  return (reason) => {
+    if (!warned) {
+      warned = true;
+      console.warn(MEMORY_ONLY_WARNING, reason);
+    }
+  };
+}
+
 /** The embedded backend of one device: database, accounts and storage. */
 export class LocalCloud {
   readonly database: LocalDatabase;
   readonly auth: LocalAuth;
   readonly storage: LocalStorage;
+  private closed = false;
+  private started: Promise<void> | null = null;
 
   constructor(options: LocalCloudOptions = {}) {
     const name = options.name ?? 'tavelno';
     const persistence = options.persistence ?? 'indexeddb';
-    this.database = new LocalDatabase({ name, indexes, persistence, deliverIn: options.deliverIn });
-    this.auth = new LocalAuth({ name: `${name}-auth`, persistence, deliverIn: options.deliverIn });
-    this.storage = new LocalStorage({ name: `${name}-storage`, persistence });
+    const { deliverIn } = options;
+    const memoryOnly = oneWarning();
+    this.auth = new LocalAuth({ name: `${name}-auth`, persistence, deliverIn, memoryOnly });
+    this.database = new LocalDatabase({ name, indexes, persistence, deliverIn, memoryOnly });
+    this.storage = new LocalStorage({ name: `${name}-storage`, persistence, memoryOnly });
   }
 
   /**
    * Resolves once the clients are open and, on a device's first start, the
-   * demo content is in. A failure is logged and the app starts all the same.
+   * demo content is in; never rejects. Nobody has to wait for it: from this
+   * call on, each call of the database waits for the demo content.
    */
-  async start(): Promise<void> {
-    try {
-      await Promise.all([this.database.ready, this.auth.ready, this.storage.ready]);
-      await seedIfEmpty(this.database, this.auth);
-    } catch (error) {
-      console.error('The local backend could not load its demo content.', error);
-    }
+  start(): Promise<void> {
+    this.started ??= Promise.all([
+      // On a device's first start the demo content goes in before any read is answered.
+      this.database.fill((opened) =>
+        seedIfEmpty(opened, this.auth).catch((error: unknown) => {
+          if (!this.closed) {
+            console.error('The local backend could not load its demo content.', error);
+          }
+        }),
+      ),
+      this.auth.ready,
+      this.storage.ready,
+    ]).then(() => undefined);
+    return this.started;
   }
 
   /** Puts the console handle `window.tavelnoLocal` on the page. */
@@ -67,6 +93,7 @@ export class LocalCloud {
 
   /** Closes the three clients (the page's end, or a test's). */
   async close(): Promise<void> {
+    this.closed = true;
     this.database.close();
     this.auth.dispose();
     await this.storage.dispose();

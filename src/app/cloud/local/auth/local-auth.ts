@@ -3,7 +3,7 @@ import { Observable, Subject, Subscription } from 'rxjs';
 import { isAccountEmail, isPassword } from '../../../shared/account-rules';
 import { CloudAuth, CloudUser, plainUser, ProfileUpdate } from '../../cloud';
 import { DeliveryRunner } from '../database/live-views';
-import { DeviceStore, RecordLayout, StoreMode } from '../device-store';
+import { DeviceStore, MemoryOnly, RecordLayout, StoreMode } from '../device-store';
 import {
   hashPassword,
   newSessionSecret,
@@ -23,6 +23,8 @@ export interface LocalAuthOptions {
   persistence?: StoreMode;
   /** Runs each report; the app passes its zone, as sign-ins also come from other tabs. */
   deliverIn?: DeliveryRunner;
+  /** Hears that the accounts are kept in memory only; default: a warning of its own. */
+  memoryOnly?: MemoryOnly;
 }
 
 /** An account placed on the device by the seed, its password given only as a hash. */
@@ -105,7 +107,7 @@ export class LocalAuth extends CloudAuth {
     super();
     const name = options.name ?? 'tavelno-auth';
     const deliver = options.deliverIn ?? ((report: () => void) => report());
-    this.ready = this.open(name, options.persistence ?? 'indexeddb');
+    this.ready = this.open(name, options.persistence ?? 'indexeddb', options.memoryOnly);
     this.authState$ = new Observable<CloudUser | null>((subscriber) => {
       let changes: Subscription | null = null;
       let closed = false;
@@ -269,10 +271,10 @@ export class LocalAuth extends CloudAuth {
     this.sessions?.close();
   }
 
-  private async open(name: string, mode: StoreMode): Promise<void> {
+  private async open(name: string, mode: StoreMode, memoryOnly?: MemoryOnly): Promise<void> {
     const [store, sessions] = await Promise.all([
-      DeviceStore.open(name, mode, ACCOUNTS),
-      DeviceStore.open(`${name}-sessions`, mode, SESSIONS),
+      DeviceStore.open(name, mode, ACCOUNTS, memoryOnly),
+      DeviceStore.open(`${name}-sessions`, mode, SESSIONS, memoryOnly),
     ]);
     if (this.disposed) {
       store.close();

@@ -4,26 +4,22 @@ import {
   CollectionRef,
   DocumentData,
   DocumentRef,
-  Query,
   QueryFn,
   Transaction,
   WriteBatch,
 } from '../../cloud';
-import { StoreMode } from '../device-store';
+import { MemoryOnly, StoreMode } from '../device-store';
 import { CommitQueue } from './commit-queue';
-import { documentPathProblem, generateId } from './document-ids';
+import { generateId } from './document-ids';
 import { DocStore } from './doc-store';
 import { EngineContext } from './engine-context';
+import { EngineDatabase } from './engine-database';
 import { IdbPersistence } from './idb-persistence';
 import { IndexFile } from './index-check';
 import { DeliveryRunner, LiveViews } from './live-views';
-import { LocalCollectionRef } from './local-collection-ref';
-import { LocalDocumentRef } from './local-document-ref';
-import { LocalWriteBatch } from './local-write-batch';
 import { CommitOutcome, PendingCommit } from './pending-commit';
 import { StoredChange } from './stored-change';
 import { TabChannel } from './tab-channel';
-import { runTransaction } from './transaction-runner';
 
 export interface LocalDatabaseOptions {
   /** The database's name; engines (tabs) with one name share one database. */
@@ -39,6 +35,8 @@ export interface LocalDatabaseOptions {
    * index: the reference that the index-backed answers are compared with.
    */
   readonly indexedQueries?: boolean;
+  /** Hears that documents are kept in memory only; default: one warning for every engine. */
+  readonly memoryOnly?: MemoryOnly;
 }
 
 let warnedMemoryOnly = false;
@@ -55,19 +53,25 @@ function warnMemoryOnly(reason: unknown): void {
  * of every document, persisted in IndexedDB and shared with the other tabs.
  */
 export class LocalDatabase extends CloudDatabase {
-  readonly ready: Promise<void>;
+  /** Settles once the database is open (and filled, after `fill`); never rejects. */
+  ready: Promise<void>;
+  private readonly opened: Promise<void>;
+  private readonly parts: Omit<EngineContext, 'doc' | 'whenOpen'>;
+  private readonly lock: string;
   private readonly store: DocStore;
   private readonly views: LiveViews;
   /** Built once the database is open, with the persistence it found. */
   private queue: CommitQueue | null = null;
-  private readonly context: EngineContext;
+  private readonly engine: EngineDatabase;
   private readonly tabId = generateId();
   private channel: TabChannel | null = null;
   private persistence: IdbPersistence | null = null;
   private closed = false;
+  private readonly memoryOnly: MemoryOnly;
 
   constructor(private readonly options: LocalDatabaseOptions) {
     super();
+    this.memoryOnly = options.memoryOnly ?? warnMemoryOnly;
     this.store = new DocStore(options.indexes);
     this.views = new LiveViews(
       this.store,
@@ -75,44 +79,63 @@ export class LocalDatabase extends CloudDatabase {
       options.deliverIn,
       options.indexedQueries ?? true,
     );
-    this.context = {
+    this.parts = {
       store: this.store,
       views: this.views,
       indexes: options.indexes,
-      whenOpen: () => this.whenOpen(),
       submit: (commit: PendingCommit): Promise<CommitOutcome> => this.commits().submit(commit),
-      doc: <T>(path: string): DocumentRef<T> => this.doc<T>(path),
     };
-    this.ready = this.open();
+    this.lock = `local-database:${options.name}:transactions`;
+    this.engine = new EngineDatabase(
+      { ...this.parts, whenOpen: () => this.whenOpen(this.ready) },
+      this.lock,
+    );
+    this.opened = this.open();
+    this.ready = this.opened;
+  }
+
+  /**
+   * Work on the just-opened database that every later call waits for: on a
+   * new device, the demo content, so that no read finds it missing. `work`
+   * gets a database that does not wait for it; its failure is its own to report.
+   */
+  fill(work: (opened: EngineDatabase) => Promise<unknown>): Promise<void> {
+    const opened = new EngineDatabase(
+      { ...this.parts, whenOpen: () => this.whenOpen(this.opened) },
+      this.lock,
+    );
+    this.ready = this.opened
+      .then(() => work(opened))
+      .then(
+        () => undefined,
+        (error: unknown) => console.error('The database could not be filled.', error),
+      );
+    return this.ready;
   }
 
   collection<T = DocumentData>(path: string, queryFn?: QueryFn): CollectionRef<T> {
-    const query = queryFn ? queryFn(new Query()) : new Query();
-    return new LocalCollectionRef<T>(this.context, path, query);
+    return this.engine.collection<T>(path, queryFn);
   }
 
   doc<T = DocumentData>(path: string): DocumentRef<T> {
-    const text = String(path);
-    const id = text.slice(text.lastIndexOf('/') + 1);
-    return new LocalDocumentRef<T>(this.context, text, id, documentPathProblem(text));
+    return this.engine.doc<T>(path);
   }
 
   createId(): string {
-    return generateId();
+    return this.engine.createId();
   }
 
   runTransaction<R>(body: (tx: Transaction) => Promise<R>): Promise<R> {
-    return runTransaction(this.context, `local-database:${this.options.name}:transactions`, body);
+    return this.engine.runTransaction(body);
   }
 
   batch(): WriteBatch {
-    return new LocalWriteBatch(this.context);
+    return this.engine.batch();
   }
 
   /** Whether the database holds no document at all. */
-  async isEmpty(): Promise<boolean> {
-    await this.whenOpen();
-    return this.store.size === 0;
+  isEmpty(): Promise<boolean> {
+    return this.engine.isEmpty();
   }
 
   /** Stops the engine: live lists complete, later calls fail. */
@@ -129,11 +152,11 @@ export class LocalDatabase extends CloudDatabase {
     void this.ready.then(() => this.persistence?.close());
   }
 
-  private async whenOpen(): Promise<void> {
+  private async whenOpen(step: Promise<void>): Promise<void> {
     if (this.closed) {
       throw new CloudError('unavailable', 'The database is closed');
     }
-    await this.ready;
+    await step;
     if (this.closed) {
       throw new CloudError('unavailable', 'The database is closed');
     }
@@ -162,7 +185,7 @@ export class LocalDatabase extends CloudDatabase {
     const persistence = await IdbPersistence.open(
       `${this.options.name}.documents`,
       this.options.persistence ?? 'indexeddb',
-      warnMemoryOnly,
+      this.memoryOnly,
     );
     if (persistence === null) {
       return null;
@@ -178,7 +201,7 @@ export class LocalDatabase extends CloudDatabase {
     } catch (error) {
       channel.close();
       persistence.close();
-      warnMemoryOnly(error);
+      this.memoryOnly(error);
       return null;
     }
     if (this.closed) {

@@ -1,5 +1,5 @@
 import { CloudStorage, StorageRef } from '../../cloud';
-import { DeviceStore, RecordLayout, StoreMode } from '../device-store';
+import { DeviceStore, MemoryOnly, RecordLayout, StoreMode } from '../device-store';
 import { LocalStorageRef, StoredObject } from './local-storage-ref';
 
 const OBJECTS: RecordLayout<StoredObject> = {
@@ -13,6 +13,8 @@ export interface LocalStorageOptions {
   name?: string;
   /** 'memory' keeps objects for the life of the instance only. */
   persistence?: StoreMode;
+  /** Hears that the objects are kept in memory only; default: a warning of its own. */
+  memoryOnly?: MemoryOnly;
 }
 
 /** Cloud Storage on the device: uploaded objects persist in IndexedDB. */
@@ -27,6 +29,7 @@ export class LocalStorage extends CloudStorage {
       options.name ?? 'tavelno-storage',
       options.persistence ?? 'indexeddb',
       OBJECTS,
+      options.memoryOnly,
     );
     this.ready = this.objects.then(() => undefined);
   }
