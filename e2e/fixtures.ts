@@ -140,6 +140,17 @@ export function readDocs(
   );
 }
 
+/** Deletes every line of a member's cart (the demo member's cart is seeded with lines). */
+export async function emptyCart(page: Page, uid = DEMO.uid): Promise<void> {
+  await localReady(page);
+  await page.evaluate(async (uid) => {
+    const db = window.tavelnoLocal!.database;
+    for (const line of await db.collection(`customers/${uid}/cart`).get()) {
+      await line.ref.delete();
+    }
+  }, uid);
+}
+
 /** The uid of the account signed in on this page, or null. */
 export function currentUid(page: Page): Promise<string | null> {
   return page.evaluate(() => window.tavelnoLocal!.auth.currentUser?.uid ?? null);

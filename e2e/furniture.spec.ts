@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO, signIn } from './fixtures';
+import { DEMO, emptyCart, signIn } from './fixtures';
 
 const DEMO_UID = 'DemoMember000000000000000001';
 
@@ -8,6 +8,8 @@ test.describe('floating buttons', () => {
   test('the cart button counts the lines, not their quantities, and follows every change', async ({
     page,
   }) => {
+    await page.goto('/home');
+    await emptyCart(page, DEMO_UID);
     await signIn(page, DEMO.email, DEMO.password);
     const home = page.locator('app-home');
     const cart = home.locator('ion-fab-button.cart-button');

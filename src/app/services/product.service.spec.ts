@@ -217,6 +217,42 @@ describe('ProductService', () => {
       expect((failure() as Error).message).toBe('Document does not exist!');
     });
 
+    describe('removeFromCart', () => {
+      const stock = async () => (await read<Product>(db, 'news', 'p1'))?.stockCount;
+
+      it('deletes the line and gives its stored quantity back to the stock, in one commit', async () => {
+        await put(db, 'news', 'p1', item('p1', { stockCount: 5 }));
+        await put(db, 'customers/u1/cart', 'c1', line('c1', { productQuantity: 3 }));
+        await put(db, 'customers/u1/cart', 'c2', line('c2'));
+        // Raised elsewhere after the screen showed 3: the stored 4 comes back.
+        await service.updateCartQuantity('u1', 'c1', 1);
+
+        await expect(service.removeFromCart('u1', 'c1')).resolves.toBe(true);
+        expect(await read(db, 'customers/u1/cart', 'c1')).toBeUndefined();
+        expect(await read(db, 'customers/u1/cart', 'c2')).toBeDefined();
+        expect(await stock()).toBe(9);
+      });
+
+      it('a line removed twice at once gives its units back once', async () => {
+        await put(db, 'news', 'p1', item('p1', { stockCount: 5 }));
+        await put(db, 'customers/u1/cart', 'c1', line('c1', { productQuantity: 3 }));
+        const outcomes = await Promise.all([
+          service.removeFromCart('u1', 'c1'),
+          service.removeFromCart('u1', 'c1'),
+        ]);
+        expect(outcomes.sort()).toEqual([false, true]);
+        expect((failure() as Error).message).toBe('Document does not exist!');
+        expect(await stock()).toBe(8);
+      });
+
+      it('a line of an item that no longer exists is still removed', async () => {
+        await put(db, 'customers/u1/cart', 'c1', line('c1', { productId: 'gone' }));
+        await expect(service.removeFromCart('u1', 'c1')).resolves.toBe(true);
+        expect(await read(db, 'customers/u1/cart', 'c1')).toBeUndefined();
+        expect(await read(db, 'news', 'gone')).toBeUndefined();
+      });
+    });
+
     it('deleteFromCart deletes only that line', async () => {
       await put(db, 'customers/u1/cart', 'c1', line('c1'));
       await put(db, 'customers/u1/cart', 'c2', line('c2'));

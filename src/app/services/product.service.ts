@@ -1,7 +1,13 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { CloudDatabase, CollectionRef } from '../cloud/cloud';
+import {
+  CloudDatabase,
+  CollectionRef,
+  DocumentRef,
+  isDocumentId,
+  Transaction,
+} from '../cloud/cloud';
 import { CartItem } from '../models/cart-item.model';
 import { Product } from '../models/product.model';
 import { logFailure } from './log-failure';
@@ -122,13 +128,30 @@ export class ProductService {
     return runLoggedTransaction(this.db, async (tx) => {
       const ref = this.db.collection<Product>('news').doc(prodId);
       const product = await getExisting(tx, ref);
-      const stock = numberField(product, 'stockCount') + value;
-      if (stock <= 0) {
-        tx.update(ref, { active: false });
-      } else {
-        tx.update(ref, { stockCount: stock });
-      }
+      changeStock(tx, ref, product, value);
     }).then(() => undefined);
+  }
+
+  /**
+   * Removes the line and gives its stored quantity back to the item's stock in
+   * one transaction, so a line that is already gone gives nothing back and a
+   * double tap returns its units once. An item that no longer exists leaves the
+   * removal alone. Resolves with whether it committed.
+   */
+  removeFromCart(userId: string, cartId: string): Promise<boolean> {
+    return runLoggedTransaction(this.db, async (tx) => {
+      const lineRef = this.cartOf(userId).doc(cartId);
+      const line = await getExisting(tx, lineRef);
+      const quantity = numberField(line, 'productQuantity');
+      const itemRef = isDocumentId(line.productId)
+        ? this.db.collection<Product>('news').doc(line.productId)
+        : null;
+      const item = itemRef ? (await tx.get(itemRef)).data() : undefined;
+      tx.delete(lineRef);
+      if (itemRef && item !== undefined) {
+        changeStock(tx, itemRef, item, quantity);
+      }
+    });
   }
 
   /** Deletes the line without waiting; the caller gives its units back. */
@@ -142,5 +165,23 @@ export class ProductService {
 
   private cartOf(userId: string): CollectionRef<CartItem> {
     return this.db.collection<CartItem>(childCollection('customers', userId, 'cart'));
+  }
+}
+
+/**
+ * Adds `value` to the item's stock through the transaction; a result of zero
+ * or less unlists the item instead and keeps the stock as it was.
+ */
+function changeStock(
+  tx: Transaction,
+  ref: DocumentRef<Product>,
+  product: Product,
+  value: number,
+): void {
+  const stock = numberField(product, 'stockCount') + value;
+  if (stock <= 0) {
+    tx.update(ref, { active: false });
+  } else {
+    tx.update(ref, { stockCount: stock });
   }
 }

@@ -151,6 +151,20 @@ describe('ProfileService', () => {
     expect(record.subscription).toEqual(['orderTracking']);
   });
 
+  it('a caller that waits for a notice kind learns whether it was stored', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(service.addSubscription('u1', 'orderTracking')).resolves.toBeUndefined();
+    expect((await stored())?.subscription).toEqual(['orderTracking']);
+    await expect(service.removeSubscription('u1', 'orderTracking')).resolves.toBeUndefined();
+    expect((await stored())?.subscription).toEqual([]);
+
+    // No record to change: refused, logged, and nothing created.
+    await expect(service.addSubscription('nobody', 'orderTracking')).rejects.toBeDefined();
+    expect(logged).toHaveBeenCalled();
+    expect(await read(db, 'customers', 'nobody')).toBeUndefined();
+    logged.mockRestore();
+  });
+
   it.each<[keyof ProfileService, string]>([
     ['registerDeviceToken', 'devices'],
     ['registerDeviceTokenAtHome', 'devicesHome'],

@@ -90,13 +90,17 @@ export class ProfileService {
     );
   }
 
-  /** Applied by the database itself, so concurrent changes of other kinds survive. */
-  addSubscription(id: string, sub: string): void {
-    logFailure(this.write(id, { subscription: arrayUnion(sub) }));
+  /**
+   * Applied by the database itself, so concurrent changes of other kinds
+   * survive. Nobody needs to wait; a caller that shows the list may, to learn
+   * whether the change was stored (a refusal is logged either way).
+   */
+  addSubscription(id: string, sub: string): Promise<void> {
+    return this.logged(this.write(id, { subscription: arrayUnion(sub) }));
   }
 
-  removeSubscription(id: string, sub: string): void {
-    logFailure(this.write(id, { subscription: arrayRemove(sub) }));
+  removeSubscription(id: string, sub: string): Promise<void> {
+    return this.logged(this.write(id, { subscription: arrayRemove(sub) }));
   }
 
   registerDeviceToken(userId: string, token: string): void {
@@ -117,6 +121,12 @@ export class ProfileService {
 
   private async write(userId: string, fields: UpdateData): Promise<void> {
     await this.customers().doc(userId).update(fields);
+  }
+
+  /** The write itself, its failure already logged for callers that do not wait. */
+  private logged(write: Promise<void>): Promise<void> {
+    logFailure(write);
+    return write;
   }
 
   /** Starts `second` only after `first` succeeded; neither outcome is reported. */

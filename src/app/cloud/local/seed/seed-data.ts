@@ -4,11 +4,13 @@ import { PresetAccount } from '../auth/local-auth';
 import accounts from '../../../../assets/seed/accounts.json';
 import banners from '../../../../assets/seed/banners.json';
 import blogs from '../../../../assets/seed/blogs.json';
+import cart from '../../../../assets/seed/cart.json';
 import categories from '../../../../assets/seed/categories.json';
 import customers from '../../../../assets/seed/customers.json';
 import news from '../../../../assets/seed/news.json';
 import notifications from '../../../../assets/seed/notifications.json';
 import ordercount from '../../../../assets/seed/ordercount.json';
+import orders from '../../../../assets/seed/orders.json';
 import payments from '../../../../assets/seed/payments.json';
 import slides from '../../../../assets/seed/slides.json';
 import states from '../../../../assets/seed/states.json';
@@ -41,6 +43,8 @@ export const seedData: SeedData = {
     states,
     payments,
     notifications,
+    cart,
+    orders,
   ],
   accounts: accounts.accounts,
 };

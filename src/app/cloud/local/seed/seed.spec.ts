@@ -181,6 +181,50 @@ describe('seedIfEmpty', () => {
     expect((await auth.signIn('seller@tavelno.test', 'tavelno123')).uid).toBe(SELLER);
   });
 
+  it('gives the demo member what the cart, order and notice screens show', async () => {
+    const { db, auth } = setUp();
+    await seedIfEmpty(db, auth, load);
+    const member = `customers/${MEMBER}`;
+
+    // Every state has a rate, the member's own included.
+    const states = await list<{ value: { shipping: unknown } }>(db, 'states');
+    expect(states.every((s) => typeof s.value.shipping === 'number')).toBe(true);
+
+    // Cart lines of items that exist, prices as text.
+    const lines = await db.collection(`${member}/cart`).get();
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) {
+      const data = line.data();
+      expect(data['cartId']).toBe(line.id);
+      expect(typeof data['productPrice']).toBe('string');
+      expect((await db.doc(`news/${data['productId'] as string}`).get()).exists).toBe(true);
+    }
+
+    // A paid and a cancelled order under numbers the counter has already issued.
+    const counter = (await db.doc('ordercount/count').get()).data()?.['count'] as number;
+    const orders = (await db.collection(`${member}/orders`).get()).map((o) => o.data());
+    expect(orders.map((o) => (o['payment'] as { status: string }).status).sort()).toEqual([
+      'cancelled',
+      'success',
+    ]);
+    for (const order of orders) {
+      expect(Number(order['orderId'])).toBeLessThanOrEqual(counter);
+      expect(typeof order['joined']).toBe('string');
+    }
+
+    // Notices read, unread and without `read`, each holding its own ids.
+    const notices = await db.collection(`${member}/notifications`).get();
+    expect(new Set(notices.map((n) => n.data()['read']))).toEqual(
+      new Set([true, false, undefined]),
+    );
+    for (const notice of notices) {
+      expect([notice.data()['notificationId'], notice.data()['userId']]).toEqual([
+        notice.id,
+        MEMBER,
+      ]);
+    }
+  });
+
   it('changes nothing on a second run, also after the app has changed data', async () => {
     const { db, auth } = setUp();
     await seedIfEmpty(db, auth, load);
