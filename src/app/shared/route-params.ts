@@ -103,8 +103,8 @@ export interface CheckoutSource {
   amountToPay: number;
   /** The signed-in account's e-mail. */
   email: string | null;
-  shippingAddress: string;
-  customer: Pick<Customer, 'phone' | 'name' | 'joined' | 'id'>;
+  shippingAddress: string | undefined;
+  customer: Partial<Pick<Customer, 'phone' | 'name' | 'joined' | 'id'>>;
   /** Shipping rate, Naira. */
   shipping: number;
 }

@@ -1,7 +1,7 @@
 import { Directive, EventEmitter, HostListener, Output } from '@angular/core';
 
 /** Reports each change of an input as the text typed (an empty text when cleared). */
-@Directive({ selector: 'ion-input[appTyped]', standalone: false })
+@Directive({ selector: 'ion-input[appTyped], ion-textarea[appTyped]', standalone: false })
 export class TypedValueDirective {
   @Output() readonly appTyped = new EventEmitter<string>();
 
