@@ -5,7 +5,6 @@ import {
   expectCartAmounts,
   naira,
   orderCounter,
-  putInCart,
   RATES,
   shipElsewhere,
   stockOf,
@@ -16,17 +15,36 @@ const ORDERS = `customers/${DEMO.uid}/orders`;
 const CART = `customers/${DEMO.uid}/cart`;
 const ADDRESS = '14 Marina Road, Lagos Island';
 
-/** Two units of the tomatoes in an otherwise empty cart; signed in; the cart screen open. */
+/**
+ * From an empty cart, a signed-in member opens the tomatoes in Hindi and adds
+ * them twice on the item screen, then opens the cart from its floating button.
+ */
 async function cartWithTomatoes(page: Page): Promise<{ stock: number; counter: number }> {
-  await page.goto('/home');
+  await signIn(page);
   await emptyCart(page);
   const stockBefore = await stockOf(page, TOMATOES.id);
-  await putInCart(page, TOMATOES.id, 2);
   const counter = await orderCounter(page);
-  await signIn(page);
-  await page.locator('app-home ion-fab-button.cart-button').click();
+  await page.evaluate(() =>
+    window.dispatchEvent(new CustomEvent('tavelno:language', { detail: 'hi' })),
+  );
+  await page
+    .locator(`app-home .popular-card:has(img[src$="${TOMATOES.id}.svg"])`)
+    .getByRole('button', { name: 'Add to Cart' })
+    .click();
+  await expect(page).toHaveURL(/\/product\?/);
+  const item = page.locator('app-product');
+  for (const quantity of [1, 2]) {
+    await item.locator('ion-button.add-to-cart').click();
+    await expect
+      .poll(async () => (await readDocs(page, CART)).map((line) => line.data['productQuantity']))
+      .toEqual([quantity]);
+  }
+  await expect.poll(() => stockOf(page, TOMATOES.id)).toBe(stockBefore - 2);
+
+  await item.locator('ion-fab-button.cart-button').click();
   await expect(page).toHaveURL(/\/cart$/);
   await expect(page.locator('app-cart .cart-line')).toHaveCount(1);
+  await expect(page.locator('app-cart .line-quantity')).toHaveText('2');
   return { stock: stockBefore - 2, counter };
 }
 
@@ -90,7 +108,7 @@ test.describe('the road of an order', () => {
       products: [expect.objectContaining({ productId: TOMATOES.id, productQuantity: 2 })],
     });
     expect(await orderCounter(page)).toBe(counter + 1);
-    // The units stay taken from the stock: they left with the order.
+    // The two units stay taken from the stock: they left with the order.
     expect(await stockOf(page, TOMATOES.id)).toBe(stock);
 
     // In the history after the seeded 1000, by document id: "1000" < "1001" < "999".
