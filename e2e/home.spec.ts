@@ -151,6 +151,12 @@ test.describe('home screen', () => {
     await page.goto('/home');
     await localReady(page);
     await expect(page.locator('app-home .news-slide')).toHaveCount(10);
+    // The slider's code arrives after the first screen.
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('app-home app-news-slider .swiper') as { swiper?: unknown })
+          ?.swiper,
+    );
     await expect
       .poll(async () => (await sliderState(page)).slides[9]?.transform ?? '')
       .not.toBe('');

@@ -12,6 +12,12 @@ platformBrowser()
   .bootstrapModule(AppModule)
   .catch((err: unknown) => console.log(err));
 
+// Opened on the home screen (the usual start), its code is fetched while the app boots
+// instead of after: the router then finds it loaded.
+if (location.pathname === '/' || location.pathname === '/home') {
+  void import('./app/pages/home/home.module');
+}
+
 // Web fallbacks of the native features (camera and the like) outside a phone. Their
 // loader is a chunk of its own, fetched now and registered on arrival: no screen
 // needs them at the first paint.

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { from, mergeMap, Observable } from 'rxjs';
 
-import { AfterFirstScreen } from './after-first-screen';
+import { AfterFirstScreen } from './shared/after-first-screen';
 
 /**
  * Loads every screen module in the background, as PreloadAllModules does,

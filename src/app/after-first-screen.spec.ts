@@ -3,7 +3,7 @@ import { Route } from '@angular/router';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
 
-import { AfterFirstScreen } from './after-first-screen';
+import { AfterFirstScreen } from './shared/after-first-screen';
 import { AfterFirstScreenPreloading } from './after-first-screen-preloading';
 import { CLOUD_STARTED } from './cloud/cloud-started';
 

@@ -2,7 +2,7 @@ import { Component, inject, OnInit } from '@angular/core';
 import { MenuController, NavController, Platform } from '@ionic/angular';
 import { fromEvent } from 'rxjs';
 
-import { AfterFirstScreen } from './after-first-screen';
+import { AfterFirstScreen } from './shared/after-first-screen';
 import { CloudUser } from './cloud/cloud';
 import { Payment } from './models/payment.model';
 import { ROOT_IOS_PUSH } from './native/push-options';

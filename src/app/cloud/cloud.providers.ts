@@ -21,8 +21,13 @@ export const cloudProviders: (Provider | EnvironmentProviders)[] = [
     provide: LocalCloud,
     useFactory: () => {
       const zone = inject(NgZone);
-      // Changes also arrive from other tabs, lock callbacks and the console: redraw for each.
-      return new LocalCloud({ deliverIn: (deliveries) => zone.run(deliveries) });
+      // The stores' own work (opening, loading, the demo content, other tabs' messages) needs
+      // no redraw: it runs outside the change-detection zone. What the screens see arrives
+      // through deliverIn, which redraws for each round, whoever caused it; callers' own
+      // continuations stay in the zone they were made in.
+      return zone.runOutsideAngular(
+        () => new LocalCloud({ deliverIn: (deliveries) => zone.run(deliveries) }),
+      );
     },
   },
   { provide: CloudDatabase, useFactory: () => inject(LocalCloud).database },
@@ -32,7 +37,9 @@ export const cloudProviders: (Provider | EnvironmentProviders)[] = [
     provide: CLOUD_STARTED,
     useFactory: () => {
       const cloud = inject(LocalCloud);
-      return cloud.start().then(() => cloud.exposeOn(window));
+      return inject(NgZone).runOutsideAngular(() =>
+        cloud.start().then(() => cloud.exposeOn(window)),
+      );
     },
   },
   // Starts the backend with the app, without holding the first paint for it.

@@ -1,6 +1,7 @@
 import { unansweredIndexedDb } from '../../testing/unanswered-indexeddb';
 import {
   DeviceStore,
+  lacksDatabase,
   OPEN_TIME_LIMIT_MS,
   openIndexedDb,
   RecordLayout,
@@ -127,5 +128,22 @@ describe('DeviceStore whose IndexedDB never answers', () => {
     expect(opened).toMatchObject({ close: database.close });
     expect(memoryOnly).not.toHaveBeenCalled();
     expect(database.close).not.toHaveBeenCalled();
+  });
+});
+
+describe('lacksDatabase', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is true only where the browser plainly has no such database', async () => {
+    const store = await DeviceStore.open('device-store-present', 'indexeddb', LAYOUT);
+    expect(await lacksDatabase('device-store-present')).toBe(false);
+    expect(await lacksDatabase('device-store-never-made')).toBe(true);
+    store.close();
+
+    // Where the browser cannot tell, or answers with a failure, nothing is assumed.
+    for (const factory of [undefined, {}, { databases: () => Promise.reject(new Error('no')) }]) {
+      vi.stubGlobal('indexedDB', factory);
+      expect(await lacksDatabase('device-store-never-made')).toBe(false);
+    }
   });
 });

@@ -62,6 +62,21 @@ export async function openIndexedDb<S = unknown>(
   }
 }
 
+/**
+ * Whether the browser says plainly that it has no database `name` (a new
+ * device). False where it cannot tell; it never waits for an open.
+ */
+export async function lacksDatabase(name: string): Promise<boolean> {
+  if (typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') {
+    return false;
+  }
+  try {
+    return !(await indexedDB.databases()).some((database) => database.name === name);
+  } catch {
+    return false;
+  }
+}
+
 /** How the records of one device store are kept. */
 export interface RecordLayout<V> {
   /** The object store of the records. */

@@ -2,8 +2,8 @@ import indexes from '../../../../firestore.indexes.json';
 import { LocalAuth } from './auth/local-auth';
 import { DeliveryRunner } from './database/live-views';
 import { LocalDatabase } from './database/local-database';
-import { MemoryOnly, StoreMode } from './device-store';
-import { seedIfEmpty } from './seed/seed';
+import { lacksDatabase, MemoryOnly, StoreMode } from './device-store';
+import { loadSeedData, seedIfEmpty } from './seed/seed';
 import { LocalStorage } from './storage/local-storage';
 
 export interface LocalCloudOptions {
@@ -58,6 +58,15 @@ export class LocalCloud {
   constructor(options: LocalCloudOptions = {}) {
     const name = options.name ?? 'tavelno';
     const persistence = options.persistence ?? 'indexeddb';
+    if (persistence === 'indexeddb') {
+      // Asked before the documents' database is opened: a device without it is new, and its
+      // demo content is fetched while the stores open.
+      void lacksDatabase(LocalDatabase.storeName(name)).then((isNew) => {
+        if (isNew) {
+          loadSeedData().catch(() => undefined);
+        }
+      });
+    }
     const { deliverIn } = options;
     const memoryOnly = oneWarning();
     this.auth = new LocalAuth({ name: `${name}-auth`, persistence, deliverIn, memoryOnly });

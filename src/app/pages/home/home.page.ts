@@ -21,6 +21,7 @@ import { ProductService } from '../../services/product.service';
 import { ProfileService } from '../../services/profile.service';
 import { SellerService } from '../../services/seller.service';
 import { SlidesService } from '../../services/slides.service';
+import { AfterFirstScreen } from '../../shared/after-first-screen';
 import { FurnishedPage } from '../../shared/furnished-page';
 import { openProduct } from '../../shared/open-product';
 import { blogQueryParams, categoryQueryParams } from '../../shared/route-params';
@@ -63,6 +64,8 @@ export class HomePage extends FurnishedPage {
   categories?: Category[];
   sellers?: Customer[];
   readonly newsSlideOpts = newsSlideOptions();
+  /** Whether the sections below the first screen (recent news, the slider) are drawn yet. */
+  restDrawn = false;
 
   private readonly lists = new Map<HomeList, Subscription>();
 
@@ -80,6 +83,9 @@ export class HomePage extends FurnishedPage {
   ) {
     super({ language: true, member: false });
     inject(DestroyRef).onDestroy(() => this.lists.forEach((list) => list.unsubscribe()));
+    void inject(AfterFirstScreen)
+      .whenReady()
+      .then(() => (this.restDrawn = true));
   }
 
   /** The sign-in listener, for the screen's life: push set-up comes before the cart lines here. */

@@ -13,9 +13,16 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
-import Swiper from 'swiper';
-import { Autoplay, Pagination } from 'swiper/modules';
-import type { SwiperOptions } from 'swiper/types';
+import type { Swiper, SwiperOptions } from 'swiper/types';
+
+// Swiper is a chunk of its own: the slider sits below the first screen.
+const loadSwiper = () =>
+  Promise.all([import('swiper'), import('swiper/modules')]).then(
+    ([{ default: SwiperClass }, { Autoplay, Pagination }]) => ({
+      SwiperClass,
+      modules: [Autoplay, Pagination],
+    }),
+  );
 
 /**
  * A Swiper slider over the projected `<div class="swiper-slide" #slide>`
@@ -50,22 +57,28 @@ export class NewsSliderComponent implements AfterViewInit, OnDestroy {
 
   private swiper?: Swiper;
   private slideChanges?: Subscription;
+  private destroyed = false;
 
   constructor(private readonly zone: NgZone) {}
 
   ngAfterViewInit(): void {
-    this.zone.runOutsideAngular(() => {
-      const pagination = this.pagination
-        ? { pagination: { el: this.pagination.nativeElement } }
-        : {};
-      const swiper = new Swiper(this.container.nativeElement, {
-        ...this.options,
-        ...pagination,
-        modules: [Autoplay, Pagination],
-      });
-      this.swiper = swiper;
-      this.didLoad.emit(swiper);
-    });
+    this.zone.runOutsideAngular(() =>
+      loadSwiper().then(({ SwiperClass, modules }) => {
+        if (this.destroyed) {
+          return;
+        }
+        const pagination = this.pagination
+          ? { pagination: { el: this.pagination.nativeElement } }
+          : {};
+        const swiper = new SwiperClass(this.container.nativeElement, {
+          ...this.options,
+          ...pagination,
+          modules,
+        });
+        this.swiper = swiper;
+        this.didLoad.emit(swiper);
+      }),
+    );
     // New or removed slides (a new delivery of the list) are laid out and placed anew.
     this.slideChanges = this.slides.changes.subscribe(() =>
       this.zone.runOutsideAngular(() => this.swiper?.update()),
@@ -73,6 +86,7 @@ export class NewsSliderComponent implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.slideChanges?.unsubscribe();
     this.swiper?.destroy(true, false);
   }

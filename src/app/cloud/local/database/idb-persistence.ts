@@ -17,7 +17,11 @@ const SEQ_KEY = 'seq';
  * against every other tab even without Web Locks.
  */
 export class IdbPersistence {
-  private constructor(private readonly db: IDBPDatabase<DocumentsSchema>) {}
+  private constructor(
+    private readonly db: IDBPDatabase<DocumentsSchema>,
+    /** Created by this very open: it holds nothing yet (other tabs' writes come as messages). */
+    private created: boolean,
+  ) {}
 
   /** The documents of the database `name`, or null where they are kept in memory only. */
   static async open(
@@ -25,19 +29,26 @@ export class IdbPersistence {
     mode: StoreMode,
     memoryOnly: (reason: unknown) => void,
   ): Promise<IdbPersistence | null> {
+    let created = false;
     const db = await openIndexedDb<DocumentsSchema>(
       name,
       mode,
       (database) => {
+        created = true;
         database.createObjectStore('docs', { keyPath: 'path' });
         database.createObjectStore('meta');
       },
       memoryOnly,
     );
-    return db && new IdbPersistence(db);
+    return db && new IdbPersistence(db, created);
   }
 
   async load(): Promise<{ changes: StoredChange[]; seq: number }> {
+    if (this.created) {
+      // A new device's first load: one round trip less while the app starts.
+      this.created = false;
+      return { changes: [], seq: 0 };
+    }
     const tx = this.db.transaction(['docs', 'meta'], 'readonly');
     const [changes, seq] = await Promise.all([
       tx.objectStore('docs').getAll(),

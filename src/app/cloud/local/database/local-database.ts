@@ -94,6 +94,11 @@ export class LocalDatabase extends CloudDatabase {
     this.ready = this.opened;
   }
 
+  /** The IndexedDB database that keeps the documents of the database `name`. */
+  static storeName(name: string): string {
+    return `${name}.documents`;
+  }
+
   /**
    * Work on the just-opened database that every later call waits for: on a
    * new device, the demo content, so that no read finds it missing. `work`
@@ -183,7 +188,7 @@ export class LocalDatabase extends CloudDatabase {
   /** The loaded persistence, or null where documents are kept in memory only. */
   private async openPersistence(): Promise<IdbPersistence | null> {
     const persistence = await IdbPersistence.open(
-      `${this.options.name}.documents`,
+      LocalDatabase.storeName(this.options.name),
       this.options.persistence ?? 'indexeddb',
       this.memoryOnly,
     );

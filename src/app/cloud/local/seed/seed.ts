@@ -11,7 +11,19 @@ export type SeedableDatabase = CloudDatabase & { isEmpty(): Promise<boolean> };
  */
 export const SEED_GUARD = 'ordercount/count';
 
-const loadSeedData = (): Promise<SeedData> => import('./seed-data').then((m) => m.seedData);
+let fetched: Promise<SeedData> | null = null;
+
+/** The demo content: fetched once, however often asked (a new device asks early). */
+export function loadSeedData(): Promise<SeedData> {
+  fetched ??= import('./seed-data').then(
+    (m) => m.seedData,
+    (error: unknown) => {
+      fetched = null;
+      throw error;
+    },
+  );
+  return fetched;
+}
 
 /**
  * Fills an empty database with the demo content and adds the demo accounts

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 
-import { CLOUD_STARTED } from './cloud/cloud-started';
+import { CLOUD_STARTED } from '../cloud/cloud-started';
 
 /** The longest background work waits for an idle moment once the data is there. */
 export const IDLE_TIMEOUT_MS = 2000;
