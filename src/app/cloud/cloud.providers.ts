@@ -13,8 +13,9 @@ import { LocalCloud } from './local/local-cloud';
 /**
  * The cloud of the default build: the embedded local backend. Its stores open
  * and, on a device's first start, take the demo content in the background: the
- * first screen is drawn meanwhile and its live lists deliver as data comes in.
- * Once started, the local operator's console handle `window.tavelnoLocal` is put up.
+ * first screen is drawn meanwhile, and its reads are answered once the content
+ * is in. Once started, the local operator's console handle `window.tavelnoLocal`
+ * is put up.
  */
 export const cloudProviders: (Provider | EnvironmentProviders)[] = [
   {

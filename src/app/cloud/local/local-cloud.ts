@@ -33,7 +33,7 @@ declare global {
   }
 }
 
-/** The console's one word when a store falls back to memory: stores fail together, mostly. */
+/** The console's one warning when the stores fall back to memory, however many of them do. */
 export const MEMORY_ONLY_WARNING =
   'The device storage could not be opened: the app runs on memory, and its data will not be kept after this page is closed.';
 
