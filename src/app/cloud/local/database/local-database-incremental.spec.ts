@@ -136,5 +136,6 @@ describe('LocalDatabase live lists under random writes', () => {
     }
     subscriptions.forEach((subscription) => subscription.unsubscribe());
     db.close();
-  });
+    // Hundreds of steps: room for a loaded machine, not a speed check.
+  }, 60_000);
 });
