@@ -206,6 +206,9 @@ function values(results, column, size, key, perMode) {
 }
 
 function figure(value) {
+  if (typeof value !== 'number' || Number.isNaN(value)) {
+    return '—';
+  }
   return value < 10 ? value.toFixed(2) : value < 1000 ? value.toFixed(1) : value.toFixed(0);
 }
 

@@ -1,4 +1,4 @@
-import { IDBPDatabase, openDB } from 'idb';
+import { IDBPDatabase, IDBPTransaction, openDB, StoreNames } from 'idb';
 
 /** Where a client of the local backend keeps its data. */
 export type StoreMode = 'indexeddb' | 'memory';
@@ -14,8 +14,18 @@ export const OPEN_TIME_LIMIT_MS = 3000;
 export type MemoryOnly = (reason: unknown) => void;
 
 /**
- * Opens the IndexedDB database `name`, or resolves to null when the client is
- * to keep its data in memory: memory was asked for, there is no IndexedDB
+ * Brings a database from `oldVersion` (0: new) to the version asked for,
+ * inside the upgrade transaction; data already stored must come through.
+ */
+export type Upgrade<S> = (
+  database: IDBPDatabase<S>,
+  oldVersion: number,
+  transaction: IDBPTransaction<S, StoreNames<S>[], 'versionchange'>,
+) => void;
+
+/**
+ * Opens the IndexedDB database `name` at `version`, or resolves to null when
+ * the client is to keep its data in memory: memory was asked for, there is no IndexedDB
  * here, it refused to open (private windows of some browsers), or it did not
  * answer within `OPEN_TIME_LIMIT_MS`. In the last three cases `memoryOnly`
  * hears why. Every database of the local backend is opened here.
@@ -23,8 +33,9 @@ export type MemoryOnly = (reason: unknown) => void;
 export async function openIndexedDb<S = unknown>(
   name: string,
   mode: StoreMode,
-  upgrade: (database: IDBPDatabase<S>) => void,
+  upgrade: Upgrade<S>,
   memoryOnly: MemoryOnly,
+  version = 1,
 ): Promise<IDBPDatabase<S> | null> {
   if (mode === 'memory') {
     return null;
@@ -39,8 +50,9 @@ export async function openIndexedDb<S = unknown>(
   });
   let opening: Promise<IDBPDatabase<S>>;
   try {
-    opening = openDB<S>(name, 1, {
-      upgrade: (database) => upgrade(database),
+    opening = openDB<S>(name, version, {
+      upgrade: (database, oldVersion, _newVersion, transaction) =>
+        upgrade(database, oldVersion, transaction),
       // A newer version of the app in another tab needs the database: let it go.
       blocking() {
         void opening.then((db) => db.close());

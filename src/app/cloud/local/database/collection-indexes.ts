@@ -1,5 +1,5 @@
 import { DocRecord } from './doc-record';
-import { FieldIndex } from './field-index';
+import { FieldIndex, IndexedField } from './field-index';
 import { parseFieldPath } from './field-path';
 import { IndexFile, IndexSpec } from './index-check';
 
@@ -18,27 +18,8 @@ export class CollectionIndexes {
   private readonly composites = new Map<IndexSpec, FieldIndex>();
 
   constructor(collectionId: string, file: IndexFile) {
-    for (const spec of file.indexes ?? []) {
-      if (
-        spec.collectionGroup !== collectionId ||
-        (spec.queryScope !== undefined && spec.queryScope !== 'COLLECTION')
-      ) {
-        continue;
-      }
-      const fields = spec.fields.filter((field) => field.fieldPath !== '__name__');
-      if (fields.some((field) => field.arrayConfig !== undefined)) {
-        continue;
-      }
-      this.composites.set(
-        spec,
-        new FieldIndex(
-          fields.map((field) => ({
-            segments: parseFieldPath(field.fieldPath),
-            sign: field.order === 'DESCENDING' ? -1 : 1,
-          })),
-          this.docs,
-        ),
-      );
+    for (const { spec, fields } of declaredComposites(collectionId, file)) {
+      this.composites.set(spec, new FieldIndex(fields, this.docs));
     }
   }
 
@@ -87,4 +68,53 @@ export class CollectionIndexes {
     this.fields.forEach((index) => index.drop());
     this.composites.forEach((index) => index.drop());
   }
+}
+
+/** A composite index the index file declares for a collection, with a name that stays the same. */
+export interface DeclaredComposite {
+  readonly spec: IndexSpec;
+  readonly name: string;
+  readonly fields: readonly IndexedField[];
+}
+
+/** The composite indexes the file declares for collections of id `collectionId`. */
+export function declaredComposites(collectionId: string, file: IndexFile): DeclaredComposite[] {
+  const found: DeclaredComposite[] = [];
+  for (const spec of file.indexes ?? []) {
+    if (
+      spec.collectionGroup !== collectionId ||
+      (spec.queryScope !== undefined && spec.queryScope !== 'COLLECTION')
+    ) {
+      continue;
+    }
+    const declared = spec.fields.filter((field) => field.fieldPath !== '__name__');
+    if (declared.some((field) => field.arrayConfig !== undefined)) {
+      continue;
+    }
+    const fields = declared.map((field): IndexedField => ({
+      segments: parseFieldPath(field.fieldPath),
+      sign: field.order === 'DESCENDING' ? -1 : 1,
+    }));
+    const name = JSON.stringify(declared.map((field, i) => [field.fieldPath, fields[i].sign]));
+    found.push({ spec, name, fields });
+  }
+  return found;
+}
+
+/** The field the collection's declared composite indexes most often start with, if any. */
+export function clusterField(collectionId: string, file: IndexFile): string | null {
+  const counts = new Map<string, number>();
+  for (const { spec } of declaredComposites(collectionId, file)) {
+    const leading = spec.fields.find((field) => field.fieldPath !== '__name__')?.fieldPath;
+    if (leading !== undefined) {
+      counts.set(leading, (counts.get(leading) ?? 0) + 1);
+    }
+  }
+  let best: string | null = null;
+  counts.forEach((count, field) => {
+    if (best === null || count > counts.get(best)!) {
+      best = field;
+    }
+  });
+  return best;
 }

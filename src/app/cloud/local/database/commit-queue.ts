@@ -2,6 +2,7 @@ import { CloudError } from '../../cloud';
 import { computeGroup, GroupOutcome, groupPaths } from './commit-group';
 import { AppliedChange, DocStore } from './doc-store';
 import { IdbPersistence } from './idb-persistence';
+import { LoggedStore } from './logged-store';
 import { CommitOutcome, PendingCommit } from './pending-commit';
 import { StoredChange } from './stored-change';
 
@@ -12,9 +13,27 @@ interface Queued {
 }
 
 export interface CommitSink {
-  /** Called once per group, after the changes are durable and in memory. */
-  committed(applied: readonly AppliedChange[], changes: readonly StoredChange[]): void;
+  /**
+   * Called once per group, after the changes are durable and in memory; the
+   * group's writes resolve once what it returns has.
+   */
+  committed(
+    applied: readonly AppliedChange[],
+    changes: readonly StoredChange[],
+    span: CommitSpan | null,
+  ): void | Promise<void>;
 }
+
+/** The sequence numbers of one group's commits: after `after`, up to `upTo`. */
+export interface CommitSpan {
+  readonly after: number;
+  readonly upTo: number;
+}
+
+/** Where commits go: memory alone, or IndexedDB with the changes held in memory. */
+export type CommitTarget =
+  | { readonly store: DocStore; readonly persistence: null }
+  | { readonly store: LoggedStore; readonly persistence: IdbPersistence };
 
 /**
  * Commits one group at a time, in submission order. The commits submitted
@@ -25,10 +44,8 @@ export class CommitQueue {
   private queue: Queued[] = [];
   private running = false;
 
-  /** Without persistence the commits go to memory only. */
   constructor(
-    private readonly store: DocStore,
-    private readonly persistence: IdbPersistence | null,
+    private readonly target: CommitTarget,
     private readonly sink: CommitSink,
   ) {}
 
@@ -59,25 +76,33 @@ export class CommitQueue {
   }
 
   private async commitGroup(commits: PendingCommit[]): Promise<GroupOutcome[]> {
-    const persistence = this.persistence;
-    if (!persistence) {
-      const decision = computeGroup(commits, (path) => this.store.current(path), this.store.seq);
-      this.notify(this.store.apply(decision.changes), decision.changes);
+    const target = this.target;
+    if (!target.persistence) {
+      const store = target.store;
+      const decision = computeGroup(commits, (path) => store.current(path), store.seq);
+      await this.notify(store.apply(decision.changes), decision.changes, null);
       return decision.outcomes;
     }
-    const { decision, read } = await persistence.commit(groupPaths(commits), (lookup, seq) =>
-      computeGroup(commits, lookup, seq),
+    const { decision, read, start } = await target.persistence.commit(
+      groupPaths(commits),
+      (lookup, seq) => computeGroup(commits, lookup, seq),
     );
     // What IndexedDB held may be newer than memory (another tab's change not heard yet).
-    const applied = this.store.apply([...read, ...decision.changes]);
-    this.notify(applied, decision.changes);
+    const applied = target.store.apply([...read, ...decision.changes]);
+    const span = { after: start, upTo: decision.seq };
+    target.store.covered(span);
+    await this.notify(applied, decision.changes, span);
     return decision.outcomes;
   }
 
   /** The commit stands whatever a listener does. */
-  private notify(applied: readonly AppliedChange[], changes: readonly StoredChange[]): void {
+  private async notify(
+    applied: readonly AppliedChange[],
+    changes: readonly StoredChange[],
+    span: CommitSpan | null,
+  ): Promise<void> {
     try {
-      this.sink.committed(applied, changes);
+      await this.sink.committed(applied, changes, span);
     } catch (error) {
       console.error(error);
     }

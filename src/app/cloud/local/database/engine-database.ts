@@ -57,6 +57,6 @@ export class EngineDatabase extends CloudDatabase {
   /** Whether the database holds no document at all. */
   async isEmpty(): Promise<boolean> {
     await this.context.whenOpen();
-    return this.context.store.size === 0;
+    return this.context.isEmpty();
   }
 }

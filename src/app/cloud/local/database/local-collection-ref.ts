@@ -37,23 +37,17 @@ export class LocalCollectionRef<T> implements CollectionRef<T> {
       const listener = subscriber as unknown as Subscriber<unknown[]>;
       let active = true;
       let key: string | null = null;
-      this.context.whenOpen().then(
-        () => {
+      this.context
+        .whenOpen()
+        .then(() => {
           if (!active) {
             return;
           }
-          let plan: QueryPlan;
-          try {
-            plan = this.plan();
-          } catch (error) {
-            subscriber.error(error);
-            return;
-          }
+          const plan = this.plan();
           key = queryKey(this.path, this.query);
-          subscriber.next(this.context.views.attach<T>(key, this.path, plan, listener));
-        },
-        (error: unknown) => subscriber.error(error),
-      );
+          return this.context.views.attach(key, this.path, plan, listener);
+        })
+        .catch((error: unknown) => subscriber.error(error));
       return () => {
         active = false;
         if (key !== null) {
@@ -66,15 +60,11 @@ export class LocalCollectionRef<T> implements CollectionRef<T> {
   async get(): Promise<QueryDocSnapshot<T>[]> {
     await this.context.whenOpen();
     const plan = this.plan();
-    const view =
-      this.context.views.find(queryKey(this.path, this.query)) ??
-      this.context.views.create(this.path, plan);
-    return view
-      .records()
-      .map(
-        (record) =>
-          new LocalQueryDocSnapshot<T>(this.context.doc<T>(`${this.path}/${record.id}`), record),
-      );
+    const records = await this.context.views.read(queryKey(this.path, this.query), this.path, plan);
+    return records.map(
+      (record) =>
+        new LocalQueryDocSnapshot<T>(this.context.doc<T>(`${this.path}/${record.id}`), record),
+    );
   }
 
   /** The checked query; fails like production for bad queries and missing indexes. */

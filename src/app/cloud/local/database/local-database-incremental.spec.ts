@@ -1,6 +1,7 @@
 import { Subscription } from 'rxjs';
 
 import { DocumentData, Query, QueryFn } from '../../cloud';
+import { StoreMode } from '../device-store';
 import { IndexFile } from './index-check';
 import { LocalDatabase } from './local-database';
 import { QueryPlan } from './query-plan';
@@ -75,67 +76,90 @@ function recompute(docs: Map<string, DocumentData>, queryFn: QueryFn): DocumentD
     .map((entry) => entry.data);
 }
 
-describe('LocalDatabase live lists under random writes', () => {
-  it('deliver after every write what the query gives afresh', async () => {
-    const random = generator(SEED);
-    const pick = <T>(values: readonly T[]): T => values[Math.floor(random() * values.length)];
-    const db = new LocalDatabase({ name: 'incremental', indexes: FILE, persistence: 'memory' });
-    const docs = new Map<string, DocumentData>();
-    const latest = new Map<string, DocumentData[]>();
-    const subscriptions: Subscription[] = SHAPES.map(([name, queryFn]) =>
-      db
-        .collection('things', queryFn)
-        .valueChanges()
-        .subscribe((values) => latest.set(name, values)),
-    );
-    const ids = Array.from({ length: 24 }, (_, i) => `d${i}`);
-    const value = () => pick<unknown>([0, 1, 2, 3, 4, 5, 6, 7, 2.5, 'x', null, true]);
-    const document = (id: string): DocumentData => {
-      const data: DocumentData = { id };
-      if (random() < 0.9) data['n'] = value();
-      if (random() < 0.9) data['g'] = pick(['a', 'b', 'c']);
-      if (random() < 0.7) data['h'] = random() < 0.5;
-      return data;
-    };
-    const log: string[] = [];
-    for (let step = 1; step <= STEPS; step++) {
-      const roll = random();
-      const id = pick(ids);
-      const writes: [string, DocumentData | null][] = [];
-      if (roll < 0.45) {
-        writes.push([id, document(id)]);
-      } else if (roll < 0.65 && docs.has(id)) {
-        writes.push([id, { ...docs.get(id), n: value() }]);
-      } else if (roll < 0.8) {
-        writes.push([id, null]);
-      } else {
-        // A batch, now and then large enough to rebuild the indexes.
-        const size = random() < 0.2 ? 300 : 1 + Math.floor(random() * 5);
-        for (let i = 0; i < size; i++) {
-          const other = i < ids.length ? pick(ids) : `bulk${step}-${i}`;
-          writes.push([other, random() < 0.8 ? document(other) : null]);
-        }
-      }
-      log.push(`${step}: ${JSON.stringify(writes.slice(0, 3))}${writes.length > 3 ? ' …' : ''}`);
-      const batch = db.batch();
-      for (const [target, data] of writes) {
-        if (data) {
-          batch.set(db.doc(`things/${target}`), data);
-          docs.set(target, data);
+/*
+ * In memory every document is held; over IndexedDB the lists hold only what
+ * they deliver and read again when they fall short, and now and then the
+ * changes go into the stored snapshot (of small pages) that they read.
+ */
+const MODES: [string, StoreMode, number][] = [
+  ['memory', 'memory', STEPS],
+  ['IndexedDB', 'indexeddb', STEPS / 2],
+];
+
+describe.each(MODES)(
+  'LocalDatabase live lists under random writes, %s',
+  (_mode, persistence, steps) => {
+    it('deliver after every write what the query gives afresh', async () => {
+      const random = generator(SEED);
+      const pick = <T>(values: readonly T[]): T => values[Math.floor(random() * values.length)];
+      const db = new LocalDatabase({
+        name: `incremental-${persistence}`,
+        indexes: FILE,
+        persistence,
+        snapshotPageSize: 3,
+        compactAfter: Infinity,
+      });
+      const docs = new Map<string, DocumentData>();
+      const latest = new Map<string, DocumentData[]>();
+      const subscriptions: Subscription[] = SHAPES.map(([name, queryFn]) =>
+        db
+          .collection('things', queryFn)
+          .valueChanges()
+          .subscribe((values) => latest.set(name, values)),
+      );
+      const ids = Array.from({ length: 24 }, (_, i) => `d${i}`);
+      const value = () => pick<unknown>([0, 1, 2, 3, 4, 5, 6, 7, 2.5, 'x', null, true]);
+      const document = (id: string): DocumentData => {
+        const data: DocumentData = { id };
+        if (random() < 0.9) data['n'] = value();
+        if (random() < 0.9) data['g'] = pick(['a', 'b', 'c']);
+        if (random() < 0.7) data['h'] = random() < 0.5;
+        return data;
+      };
+      const log: string[] = [];
+      for (let step = 1; step <= steps; step++) {
+        const roll = random();
+        const id = pick(ids);
+        const writes: [string, DocumentData | null][] = [];
+        if (roll < 0.45) {
+          writes.push([id, document(id)]);
+        } else if (roll < 0.65 && docs.has(id)) {
+          writes.push([id, { ...docs.get(id), n: value() }]);
+        } else if (roll < 0.8) {
+          writes.push([id, null]);
         } else {
-          batch.delete(db.doc(`things/${target}`));
-          docs.delete(target);
+          // A batch, now and then large enough to rebuild the indexes.
+          const size = random() < 0.2 ? 300 : 1 + Math.floor(random() * 5);
+          for (let i = 0; i < size; i++) {
+            const other = i < ids.length ? pick(ids) : `bulk${step}-${i}`;
+            writes.push([other, random() < 0.8 ? document(other) : null]);
+          }
+        }
+        log.push(`${step}: ${JSON.stringify(writes.slice(0, 3))}${writes.length > 3 ? ' …' : ''}`);
+        const batch = db.batch();
+        for (const [target, data] of writes) {
+          if (data) {
+            batch.set(db.doc(`things/${target}`), data);
+            docs.set(target, data);
+          } else {
+            batch.delete(db.doc(`things/${target}`));
+            docs.delete(target);
+          }
+        }
+        await batch.commit();
+        if (persistence === 'indexeddb' && random() < 0.08) {
+          log.push(`${step}: snapshot`);
+          await db.compact();
+        }
+        for (const [name, queryFn] of SHAPES) {
+          const expected = recompute(docs, queryFn);
+          const context = `seed ${SEED}, step ${step}, list "${name}"; last writes:\n${log.slice(-5).join('\n')}`;
+          expect(latest.get(name) ?? [], context).toEqual(expected);
         }
       }
-      await batch.commit();
-      for (const [name, queryFn] of SHAPES) {
-        const expected = recompute(docs, queryFn);
-        const context = `seed ${SEED}, step ${step}, list "${name}"; last writes:\n${log.slice(-5).join('\n')}`;
-        expect(latest.get(name) ?? [], context).toEqual(expected);
-      }
-    }
-    subscriptions.forEach((subscription) => subscription.unsubscribe());
-    db.close();
-    // Hundreds of steps: room for a loaded machine, not a speed check.
-  }, 60_000);
-});
+      subscriptions.forEach((subscription) => subscription.unsubscribe());
+      db.close();
+      // Hundreds of steps: room for a loaded machine, not a speed check.
+    }, 60_000);
+  },
+);

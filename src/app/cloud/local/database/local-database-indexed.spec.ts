@@ -62,6 +62,14 @@ const CASES: [string, QueryFn, string[]][] = [
   ],
   ['an order desc alone', (q) => q.orderBy('n', 'desc').limit(3), ['j', 'g', 'f']],
   ['== alone, by id', (q) => q.where('g', '==', 'x').limit(3), ['a', 'b', 'c']],
+  [
+    '== without a limit',
+    (q) => q.where('g', '==', 'x'),
+    ['a', 'b', 'c', 'e', 'g', 'h', 'j', 'k', 'l'],
+  ],
+  ['== without a limit, few', (q) => q.where('g', '==', 'y'), ['d', 'i']],
+  ['== on a value nobody has', (q) => q.where('g', '==', 'w'), []],
+  ['in, by id', (q) => q.where('g', 'in', ['y', 'w']), ['d', 'i']],
   ['a range of numbers only', (q) => q.where('n', '>', 1), ['l', 'a', 'c', 'd', 'f']],
   ['a closed range', (q) => q.where('n', '>=', 1.5).where('n', '<', 3).limit(2), ['l', 'a']],
   ['a range of texts only', (q) => q.where('n', '>=', 'a'), ['g']],
@@ -79,29 +87,71 @@ const CASES: [string, QueryFn, string[]][] = [
   ],
 ];
 
-// Each query answered through the indexes and by reading the whole collection.
-describe('LocalDatabase queries answered from indexes', () => {
-  const open = (indexedQueries: boolean) =>
-    new LocalDatabase({
-      name: `indexed-${indexedQueries}`,
-      indexes: FILE,
-      persistence: 'memory',
-      indexedQueries,
-    });
+type Mode = 'memory, indexes' | 'memory, whole collection' | 'snapshot' | 'snapshot and changes';
 
-  describe.each([true, false])('with indexes: %s', (indexedQueries) => {
+let opened = 0;
+
+/**
+ * The fixture in one of the ways the engine holds it: in memory, read through
+ * the indexes or the whole collection; or in IndexedDB, read by a new engine
+ * from the stored snapshot's small pages alone, or from a snapshot of part of
+ * it with the rest (and changes to the first part) written since.
+ */
+async function fixture(mode: Mode): Promise<{ db: LocalDatabase; close(): void }> {
+  opened += 1;
+  const name = `indexed-${opened}`;
+  const open = (over: Partial<ConstructorParameters<typeof LocalDatabase>[0]> = {}) =>
+    new LocalDatabase({ name, indexes: FILE, snapshotPageSize: 2, ...over });
+  const write = async (db: LocalDatabase, entries: [string, DocumentData][]) => {
+    const batch = db.batch();
+    for (const [id, data] of entries) {
+      batch.set(db.doc(`things/${id}`), { ...data, key: id });
+    }
+    await batch.commit();
+  };
+  const all = Object.entries(THINGS);
+  if (mode.startsWith('memory')) {
+    const db = open({ persistence: 'memory', indexedQueries: mode === 'memory, indexes' });
+    await write(db, all);
+    return { db, close: () => db.close() };
+  }
+  const writer = open();
+  if (mode === 'snapshot') {
+    await write(writer, all);
+    await writer.compact();
+  } else {
+    // Half in the snapshot with stand-ins for what changes, then the rest since.
+    await write(writer, all.slice(0, 6));
+    await write(
+      writer,
+      all.slice(6).map(([id]) => [id, { g: 'x', n: 0 }]),
+    );
+    await writer.compact();
+    await write(writer, all.slice(6));
+    await writer.doc('things/zz').set({ g: 'x', n: 9 });
+    await writer.doc('things/zz').delete();
+  }
+  writer.close();
+  const db = open();
+  return { db, close: () => db.close() };
+}
+
+// Each query answered through the indexes, by reading the whole collection, and from IndexedDB.
+describe('LocalDatabase queries answered from indexes', () => {
+  describe.each<Mode>([
+    'memory, indexes',
+    'memory, whole collection',
+    'snapshot',
+    'snapshot and changes',
+  ])('%s', (mode) => {
     let db: LocalDatabase;
+    let close: () => void;
 
     beforeEach(async () => {
-      db = open(indexedQueries);
-      const batch = db.batch();
-      for (const [id, data] of Object.entries(THINGS)) {
-        batch.set(db.doc(`things/${id}`), { ...data, key: id });
-      }
-      await batch.commit();
+      ({ db, close } = await fixture(mode));
     });
 
-    afterEach(() => db.close());
+    afterEach(() => close());
 
     it.each(CASES)('%s', async (_case, queryFn, expected) => {
       const once = await db.collection('things', queryFn).get();

@@ -10,14 +10,19 @@ import {
 } from '../../cloud';
 import { MemoryOnly, StoreMode } from '../device-store';
 import { CommitQueue } from './commit-queue';
+import { DocRecord } from './doc-record';
 import { generateId } from './document-ids';
 import { DocStore } from './doc-store';
 import { EngineContext } from './engine-context';
 import { EngineDatabase } from './engine-database';
-import { IdbPersistence } from './idb-persistence';
+import { IdbPersistence, sameHead } from './idb-persistence';
 import { IndexFile } from './index-check';
-import { DeliveryRunner, LiveViews } from './live-views';
+import { DeliveryRunner, LiveViews, MemoryViewSource, StoredViewSource } from './live-views';
+import { LoggedStore } from './logged-store';
 import { CommitOutcome, PendingCommit } from './pending-commit';
+import { buildSnapshot } from './snapshot-builder';
+import { SnapshotHead } from './snapshot-layout';
+import { SnapshotReader } from './snapshot-reader';
 import { StoredChange } from './stored-change';
 import { TabChannel } from './tab-channel';
 
@@ -37,7 +42,23 @@ export interface LocalDatabaseOptions {
   readonly indexedQueries?: boolean;
   /** Hears that documents are kept in memory only; default: one warning for every engine. */
   readonly memoryOnly?: MemoryOnly;
+  /**
+   * Changes held in memory (over IndexedDB) before they are written into the
+   * compact snapshot that queries read; a twentieth of the stored documents
+   * more on large databases. Default 1000.
+   */
+  readonly compactAfter?: number;
+  /** Documents per page of the stored snapshot (tests make it small). */
+  readonly snapshotPageSize?: number;
 }
+
+const COMPACT_AFTER = 1000;
+/** A snapshot waits this long after the threshold is passed, so that a burst of writes ends first. */
+const COMPACT_DELAY_MS = 100;
+/** Nor is one written in the first seconds after opening: the first screen's reads go first. */
+const COMPACT_AFTER_OPEN_MS = 3000;
+/** And the next one waits this many times as long as the last took, so that writing them stays a small share of the time. */
+const COMPACT_SPACING = 1;
 
 let warnedMemoryOnly = false;
 
@@ -49,8 +70,10 @@ function warnMemoryOnly(reason: unknown): void {
 }
 
 /**
- * The embedded database: Cloud Firestore's semantics over an in-memory copy
- * of every document, persisted in IndexedDB and shared with the other tabs.
+ * The embedded database: Cloud Firestore's semantics, persisted in IndexedDB
+ * and shared with the other tabs. Over IndexedDB it holds in memory only what
+ * its live lists deliver and the changes since the stored snapshot; queries
+ * read the snapshot's pages. Without IndexedDB every document is in memory.
  */
 export class LocalDatabase extends CloudDatabase {
   /** Settles once the database is open (and filled, after `fill`); never rejects. */
@@ -58,32 +81,34 @@ export class LocalDatabase extends CloudDatabase {
   private readonly opened: Promise<void>;
   private readonly parts: Omit<EngineContext, 'doc' | 'whenOpen'>;
   private readonly lock: string;
-  private readonly store: DocStore;
   private readonly views: LiveViews;
   /** Built once the database is open, with the persistence it found. */
   private queue: CommitQueue | null = null;
+  private memory: DocStore | null = null;
+  private logged: LoggedStore | null = null;
   private readonly engine: EngineDatabase;
   private readonly tabId = generateId();
   private channel: TabChannel | null = null;
   private persistence: IdbPersistence | null = null;
+  /** Every change up to this sequence number has been read or heard. */
+  private caughtUp = 0;
+  private catchingUp: Promise<void> | null = null;
+  private compaction: Promise<void> | null = null;
+  private compactTimer: ReturnType<typeof setTimeout> | undefined;
+  private compactNotBefore = 0;
   private closed = false;
   private readonly memoryOnly: MemoryOnly;
 
   constructor(private readonly options: LocalDatabaseOptions) {
     super();
     this.memoryOnly = options.memoryOnly ?? warnMemoryOnly;
-    this.store = new DocStore(options.indexes);
-    this.views = new LiveViews(
-      this.store,
-      options.indexes,
-      options.deliverIn,
-      options.indexedQueries ?? true,
-    );
+    this.views = new LiveViews(options.deliverIn);
     this.parts = {
-      store: this.store,
       views: this.views,
       indexes: options.indexes,
       submit: (commit: PendingCommit): Promise<CommitOutcome> => this.commits().submit(commit),
+      readDoc: (path) => this.readDoc(path),
+      isEmpty: () => this.holdsNothing(),
     };
     this.lock = `local-database:${options.name}:transactions`;
     this.engine = new EngineDatabase(
@@ -143,12 +168,28 @@ export class LocalDatabase extends CloudDatabase {
     return this.engine.isEmpty();
   }
 
+  /**
+   * Writes the changes held in memory into the stored snapshot now (the
+   * engine does so on its own after many changes). Without IndexedDB it does
+   * nothing.
+   */
+  async compact(): Promise<void> {
+    await this.whenOpen(this.ready);
+    while (this.compaction) {
+      await this.compaction;
+    }
+    if (this.persistence && !this.closed && this.logged!.changesSince > 0) {
+      await this.runCompaction();
+    }
+  }
+
   /** Stops the engine: live lists complete, later calls fail. */
   close(): void {
     if (this.closed) {
       return;
     }
     this.closed = true;
+    clearTimeout(this.compactTimer);
     this.channel?.close();
     this.views.closeAll();
     if (typeof document !== 'undefined') {
@@ -177,15 +218,37 @@ export class LocalDatabase extends CloudDatabase {
 
   private async open(): Promise<void> {
     const persistence = await this.openPersistence();
-    this.queue = new CommitQueue(this.store, persistence, {
-      committed: (applied, changes) => {
-        this.views.deliver(applied);
-        this.channel?.post(changes);
+    if (persistence === null) {
+      const store = new DocStore(this.options.indexes);
+      this.memory = store;
+      this.views.use(
+        new MemoryViewSource(store, this.options.indexes, this.options.indexedQueries ?? true),
+      );
+      this.queue = new CommitQueue(
+        { store, persistence: null },
+        { committed: (applied) => this.views.deliver(applied) },
+      );
+      return;
+    }
+    const store = this.logged!;
+    this.views.use(
+      new StoredViewSource(
+        new SnapshotReader(persistence, store, this.options.indexes, (head) => this.adopt(head)),
+      ),
+    );
+    this.queue = new CommitQueue(
+      { store, persistence },
+      {
+        committed: (applied, changes, span) => {
+          this.channel?.post(changes, span);
+          this.scheduleCompaction();
+          return this.views.deliver(applied);
+        },
       },
-    });
+    );
   }
 
-  /** The loaded persistence, or null where documents are kept in memory only. */
+  /** The opened persistence, or null where documents are kept in memory only. */
   private async openPersistence(): Promise<IdbPersistence | null> {
     const persistence = await IdbPersistence.open(
       LocalDatabase.storeName(this.options.name),
@@ -195,17 +258,34 @@ export class LocalDatabase extends CloudDatabase {
     if (persistence === null) {
       return null;
     }
-    // Listen before loading, so no change of another tab falls between the two.
-    const channel = new TabChannel(`local-database:${this.options.name}`, this.tabId, (changes) =>
-      this.receive(changes),
+    const store = new LoggedStore();
+    this.logged = store;
+    // Listen before reading, so no change of another tab falls between the two.
+    const channel = new TabChannel(
+      `local-database:${this.options.name}`,
+      this.tabId,
+      (changes, span) => {
+        this.receive(changes);
+        if (span) {
+          store.covered(span);
+        }
+      },
     );
     try {
-      const { changes, seq } = await persistence.load();
-      this.store.apply(changes);
-      this.store.seq = Math.max(this.store.seq, seq);
+      // The snapshot's head and the changes since: no document of the snapshot is read yet.
+      const { head, groups, seq } = await persistence.opening();
+      store.adopt(head);
+      for (const group of groups) {
+        store.apply(group.changes);
+        store.covered(group);
+      }
+      store.seq = Math.max(store.seq, seq);
+      store.caughtUp(seq);
+      this.caughtUp = seq;
     } catch (error) {
       channel.close();
       persistence.close();
+      this.logged = null;
       this.memoryOnly(error);
       return null;
     }
@@ -219,7 +299,30 @@ export class LocalDatabase extends CloudDatabase {
     if (typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', this.onVisible);
     }
+    this.compactNotBefore = Date.now() + COMPACT_AFTER_OPEN_MS;
+    this.scheduleCompaction();
     return persistence;
+  }
+
+  /** Whether no document exists (the engine is open). */
+  private async holdsNothing(): Promise<boolean> {
+    if (this.persistence) {
+      return !(this.logged?.hasLoggedDocuments() || (await this.persistence.hasDocuments()));
+    }
+    return this.memory?.size === 0;
+  }
+
+  private async readDoc(path: string): Promise<{ record: DocRecord | undefined; version: number }> {
+    if (this.persistence) {
+      const stored = await this.persistence.get(path);
+      const record =
+        stored && stored.data !== null
+          ? new DocRecord(path.slice(path.lastIndexOf('/') + 1), stored.data, stored.seq)
+          : undefined;
+      return { record, version: stored?.seq ?? 0 };
+    }
+    const store = this.memory!;
+    return { record: store.get(path), version: store.version(path) };
   }
 
   // A tab that was frozen or cached may have missed messages of the others: catch up.
@@ -229,18 +332,122 @@ export class LocalDatabase extends CloudDatabase {
     }
   };
 
-  private async catchUp(): Promise<void> {
-    const persistence = this.persistence;
-    if (!persistence || this.closed || (await persistence.seq()) <= this.store.seq) {
-      return;
+  /**
+   * Reads the change log since the last catch-up, not the documents. When a
+   * snapshot has taken in changes this tab never heard of (the log keeps only
+   * what came after it), the snapshot is taken up and the live lists are read
+   * again.
+   */
+  private catchUp(): Promise<void> {
+    this.catchingUp ??= (async () => {
+      try {
+        const persistence = this.persistence;
+        const store = this.logged;
+        if (!persistence || !store || this.closed) {
+          return;
+        }
+        const { groups, seq } = await persistence.groupsAfter(this.caughtUp);
+        if (this.closed) {
+          return;
+        }
+        const missed = (groups.length > 0 ? groups[0].after : seq) > store.appliedUpTo;
+        if (missed) {
+          store.adopt(await persistence.read().head());
+        }
+        for (const group of groups) {
+          this.receive(group.changes);
+          store.covered(group);
+        }
+        store.caughtUp(seq);
+        if (missed) {
+          // Not awaited: a list being read waits for this catch-up.
+          void this.views.refreshAll();
+        }
+        this.caughtUp = Math.max(this.caughtUp, seq);
+      } finally {
+        this.catchingUp = null;
+      }
+    })();
+    return this.catchingUp;
+  }
+
+  /** Takes in a newer snapshot head that another tab wrote, after every change it holds. */
+  private async adopt(head: SnapshotHead): Promise<void> {
+    await this.catchUp();
+    if (this.closed) {
+      throw new CloudError('unavailable', 'The database is closed');
     }
-    const { changes } = await persistence.load();
-    this.receive(changes);
+    const store = this.logged!;
+    const missed = store.appliedUpTo < head.seq;
+    store.adopt(head);
+    if (missed) {
+      store.caughtUp(head.seq);
+      void this.views.refreshAll();
+    }
   }
 
   private receive(changes: readonly StoredChange[]): void {
-    if (!this.closed) {
-      this.views.deliver(this.store.apply(changes));
+    const store = this.logged ?? this.memory;
+    if (!this.closed && store) {
+      void this.views.deliver(store.apply(changes));
+      this.scheduleCompaction();
     }
+  }
+
+  /** Plans a new snapshot once the changes held in memory are many. */
+  private scheduleCompaction(): void {
+    const store = this.logged;
+    if (!store || this.closed || this.compaction || this.compactTimer !== undefined) {
+      return;
+    }
+    let stored = 0;
+    for (const collection of Object.values(store.head.collections)) {
+      stored += collection.count;
+    }
+    if (store.changesSince < (this.options.compactAfter ?? COMPACT_AFTER) + stored / 20) {
+      return;
+    }
+    const delay = Math.max(COMPACT_DELAY_MS, this.compactNotBefore - Date.now());
+    this.compactTimer = setTimeout(() => {
+      this.compactTimer = undefined;
+      this.runCompaction().catch((error: unknown) => {
+        if (!this.closed) {
+          console.error('The stored snapshot could not be written.', error);
+        }
+      });
+    }, delay);
+  }
+
+  private runCompaction(): Promise<void> {
+    this.compaction ??= (async () => {
+      const started = Date.now();
+      try {
+        const store = this.logged!;
+        const built = await buildSnapshot(
+          this.persistence!,
+          this.options.indexes,
+          store,
+          this.options.snapshotPageSize,
+        );
+        if (this.closed) {
+          return;
+        }
+        if (built) {
+          // Whatever the snapshot took in is applied before the log lets go of it.
+          this.receive(built.changes);
+          store.adopt(built.head);
+        } else {
+          // Another tab wrote one first: take it up.
+          const head = await this.persistence!.read().head();
+          if (!sameHead(head, store.head)) {
+            await this.adopt(head);
+          }
+        }
+      } finally {
+        this.compaction = null;
+        this.compactNotBefore = Date.now() + COMPACT_SPACING * (Date.now() - started);
+      }
+    })();
+    return this.compaction;
   }
 }

@@ -15,15 +15,16 @@ export class LocalDocumentRef<T> implements DocumentRef<T> {
 
   async get(): Promise<DocSnapshot<T>> {
     await this.context.whenOpen();
-    return this.snapshot();
+    return (await this.read()).snapshot;
   }
 
-  /** The present state from memory (the engine must be open). */
-  snapshot(): LocalDocSnapshot<T> {
-    return new LocalDocSnapshot<T>(
-      this.id,
-      this.problem === null ? this.context.store.get(this.path) : undefined,
-    );
+  /** The present state and its version (the engine must be open). */
+  async read(): Promise<{ snapshot: LocalDocSnapshot<T>; version: number }> {
+    if (this.problem !== null) {
+      return { snapshot: new LocalDocSnapshot<T>(this.id, undefined), version: 0 };
+    }
+    const { record, version } = await this.context.readDoc(this.path);
+    return { snapshot: new LocalDocSnapshot<T>(this.id, record), version };
   }
 
   set(data: T): Promise<void> {

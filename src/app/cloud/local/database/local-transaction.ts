@@ -24,10 +24,11 @@ export class LocalTransaction implements Transaction {
     }
     const local = ownRef(this.context, ref);
     await this.context.whenOpen();
+    const { snapshot, version } = await local.read();
     if (local.problem === null && !this.reads.has(local.path)) {
-      this.reads.set(local.path, this.context.store.version(local.path));
+      this.reads.set(local.path, version);
     }
-    return local.snapshot();
+    return snapshot;
   }
 
   set<T>(ref: DocumentRef<T>, data: T): Transaction {

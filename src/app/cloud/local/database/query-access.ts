@@ -11,7 +11,7 @@ type BoundValue = { readonly value: unknown } | { readonly rank: number; readonl
  * A place in an index: entries whose leading values equal `key` (then by the
  * tail: -1 before such entries, 1 after them).
  */
-interface Probe {
+export interface Probe {
   readonly key: readonly BoundValue[];
   readonly tail: -1 | 1;
 }
@@ -29,7 +29,11 @@ export interface Access {
   readonly ordered: boolean;
 }
 
-function compareToProbe(index: FieldIndex, entry: IndexEntry, probe: Probe): number {
+export function compareToProbe(
+  index: Pick<FieldIndex, 'fields'>,
+  entry: IndexEntry,
+  probe: Probe,
+): number {
   for (let i = 0; i < probe.key.length; i++) {
     const bound = probe.key[i];
     const value = entry.key[i];
@@ -47,7 +51,7 @@ function compareToProbe(index: FieldIndex, entry: IndexEntry, probe: Probe): num
   return -probe.tail;
 }
 
-interface Range {
+export interface Range {
   low: { bound: BoundValue; inclusive: boolean } | null;
   high: { bound: BoundValue; inclusive: boolean } | null;
 }
@@ -56,7 +60,7 @@ interface Range {
  * A value range that holds every document the filters on one field let
  * through (the filters themselves are still checked document by document).
  */
-function rangeOf(filters: readonly PlannedFilter[], field: string): Range {
+export function rangeOf(filters: readonly PlannedFilter[], field: string): Range {
   const range: Range = { low: null, high: null };
   // A bound of a filter's own value wins over the edge of a type.
   const set = (side: 'low' | 'high', bound: BoundValue, inclusive: boolean) => {
@@ -92,7 +96,7 @@ function rangeOf(filters: readonly PlannedFilter[], field: string): Range {
 }
 
 /** The probes of a range on the field after `prefix`, in the index's own order. */
-function probes(
+export function probes(
   prefix: readonly unknown[],
   range: Range,
   sign: 1 | -1,

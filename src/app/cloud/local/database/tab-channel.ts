@@ -1,8 +1,11 @@
+import { CommitSpan } from './commit-queue';
 import { StoredChange } from './stored-change';
 
 interface ChangesMessage {
   readonly from: string;
   readonly changes: readonly StoredChange[];
+  /** The sequence numbers the changes' commits took, when known. */
+  readonly span?: CommitSpan;
 }
 
 function isChangesMessage(data: unknown): data is ChangesMessage {
@@ -26,13 +29,19 @@ export class TabChannel {
   constructor(
     name: string,
     private readonly self: string,
-    onChanges: (changes: readonly StoredChange[]) => void,
+    onChanges: (changes: readonly StoredChange[], span: CommitSpan | null) => void,
   ) {
     this.channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : null;
     if (this.channel) {
       this.channel.onmessage = (event: MessageEvent<unknown>) => {
         if (isChangesMessage(event.data) && event.data.from !== this.self) {
-          onChanges(event.data.changes);
+          const span = event.data.span;
+          const valid =
+            typeof span === 'object' &&
+            span !== null &&
+            typeof span.after === 'number' &&
+            typeof span.upTo === 'number';
+          onChanges(event.data.changes, valid ? { after: span.after, upTo: span.upTo } : null);
         }
       };
       // Node keeps a process alive while a channel is open; the app's tabs do not care.
@@ -40,9 +49,11 @@ export class TabChannel {
     }
   }
 
-  post(changes: readonly StoredChange[]): void {
-    if (this.channel && !this.closed && changes.length > 0) {
-      const message: ChangesMessage = { from: this.self, changes };
+  post(changes: readonly StoredChange[], span: CommitSpan | null): void {
+    if (this.channel && !this.closed && (changes.length > 0 || span)) {
+      const message: ChangesMessage = span
+        ? { from: this.self, changes, span }
+        : { from: this.self, changes };
       this.channel.postMessage(message);
     }
   }
