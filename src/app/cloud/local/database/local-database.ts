@@ -37,7 +37,8 @@ export interface LocalDatabaseOptions {
   readonly deliverIn?: DeliveryRunner;
   /**
    * False answers every query by reading the whole collection rather than an
-   * index: the reference that the index-backed answers are compared with.
+   * index: the reference that the index-backed answers are compared with
+   * (in memory; over IndexedDB queries read the stored snapshot).
    */
   readonly indexedQueries?: boolean;
   /** Hears that documents are kept in memory only; default: one warning for every engine. */

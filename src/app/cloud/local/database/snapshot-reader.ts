@@ -300,7 +300,6 @@ export class SnapshotReader {
     });
     let all = kept;
     if (!found.sorted) {
-      all = kept === found.records ? kept.slice() : kept;
       all.sort(compare);
     }
     if (changed.length > 0) {
