@@ -157,6 +157,10 @@ test.describe('home screen', () => {
         (document.querySelector('app-home app-news-slider .swiper') as { swiper?: unknown })
           ?.swiper,
     );
+    // Placed as soon as it is set up, before any move of its own.
+    const first = await sliderState(page);
+    expect(first.translate).toBe(0);
+    expect(first.slides[0]?.transform).toBe('translate3d(0px, 0px, -50px) rotateY(25deg)');
     await expect
       .poll(async () => (await sliderState(page)).slides[9]?.transform ?? '')
       .not.toBe('');

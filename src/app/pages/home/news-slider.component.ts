@@ -75,6 +75,9 @@ export class NewsSliderComponent implements AfterViewInit, OnDestroy {
           ...pagination,
           modules,
         });
+        // Swiper sets up a row that starts at its first slide without setting its
+        // translate, so effects drawn at each translate would wait for the first move.
+        swiper.setTranslate(swiper.translate);
         this.swiper = swiper;
         this.didLoad.emit(swiper);
       }),
