@@ -4,6 +4,7 @@ import { DocRecord } from './doc-record';
 import { AppliedChange } from './doc-store';
 import { copyDocument } from './document-values';
 import { QueryPlan } from './query-plan';
+import { firstNotBefore } from './sorted-list';
 
 /** What one change did to the delivered part of a result (limit applied), in order. */
 export type WindowOp =
@@ -31,6 +32,22 @@ export abstract class QueryView {
     readonly parent: string,
     readonly plan: QueryPlan,
   ) {}
+
+  /** The result's order between two entries. */
+  protected compareEntries(a: ViewEntry, b: ViewEntry): number {
+    return this.plan.compare(a.key, a.id, b.key, b.id);
+  }
+
+  /** Where `entry` goes in `entries`, sorted by the result's order. */
+  protected insertionPoint(entries: readonly ViewEntry[], entry: ViewEntry): number {
+    return firstNotBefore(entries, (present) => this.compareEntries(present, entry) < 0);
+  }
+
+  /** Where `entry` stands in `entries`. */
+  protected position(entries: readonly ViewEntry[], entry: ViewEntry): number {
+    const at = this.insertionPoint(entries, entry);
+    return entries[at] === entry ? at : entries.indexOf(entry);
+  }
 
   /** The documents of the result, in order, limit applied. */
   abstract records(): DocRecord[];

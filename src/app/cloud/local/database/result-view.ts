@@ -82,8 +82,4 @@ export class ResultView extends QueryView {
       }
     }
   }
-
-  private compareEntries(a: ViewEntry, b: ViewEntry): number {
-    return this.plan.compare(a.key, a.id, b.key, b.id);
-  }
 }

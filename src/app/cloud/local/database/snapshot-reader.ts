@@ -7,6 +7,7 @@ import { LoggedDoc, LoggedStore } from './logged-store';
 import { compareToProbe, Probe, probes, rangeOf } from './query-access';
 import { QueryPlan } from './query-plan';
 import { ViewEntry } from './query-view';
+import { firstNotBefore } from './sorted-list';
 import {
   CollectionPages,
   comparePlaces,
@@ -351,15 +352,5 @@ function lastBefore<F>(refs: readonly PageRef<F>[], before: (first: F) => boolea
 
 /** How many pages have a first item before the target (`before` holds for a leading run). */
 function countBefore<F>(refs: readonly PageRef<F>[], before: (first: F) => boolean): number {
-  let low = 0;
-  let high = refs.length;
-  while (low < high) {
-    const mid = (low + high) >>> 1;
-    if (before(refs[mid].first)) {
-      low = mid + 1;
-    } else {
-      high = mid;
-    }
-  }
-  return low;
+  return firstNotBefore(refs, (ref) => before(ref.first));
 }

@@ -1,5 +1,20 @@
 const CHUNK = 256;
 
+/** The first index whose item is not before the target; `isBefore` holds for a leading run. */
+export function firstNotBefore<T>(items: readonly T[], isBefore: (item: T) => boolean): number {
+  let low = 0;
+  let high = items.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (isBefore(items[mid])) {
+      low = mid + 1;
+    } else {
+      high = mid;
+    }
+  }
+  return low;
+}
+
 /** A position in a sorted list: a chunk and an offset in it. */
 export interface Cursor {
   chunk: number;
@@ -34,32 +49,11 @@ export class SortedList<T> {
   /** The first position whose item is not before the target; `isBefore` holds for a leading run. */
   seek(isBefore: (item: T) => boolean): Cursor {
     const chunks = this.chunks;
-    let low = 0;
-    let high = chunks.length;
-    while (low < high) {
-      const mid = (low + high) >>> 1;
-      const chunk = chunks[mid];
-      if (isBefore(chunk[chunk.length - 1])) {
-        low = mid + 1;
-      } else {
-        high = mid;
-      }
-    }
+    const low = firstNotBefore(chunks, (chunk) => isBefore(chunk[chunk.length - 1]));
     if (low === chunks.length) {
       return { chunk: low, offset: 0 };
     }
-    const chunk = chunks[low];
-    let from = 0;
-    let to = chunk.length;
-    while (from < to) {
-      const mid = (from + to) >>> 1;
-      if (isBefore(chunk[mid])) {
-        from = mid + 1;
-      } else {
-        to = mid;
-      }
-    }
-    return { chunk: low, offset: from };
+    return { chunk: low, offset: firstNotBefore(chunks[low], isBefore) };
   }
 
   private seekItem(item: T): Cursor {

@@ -56,12 +56,12 @@ export class StoredView extends QueryView {
       const before = old.record;
       old.record = after;
       if (!valuesEqual(before.data, after.data)) {
-        ops.push({ kind: 'replace', at: this.position(old), record: after });
+        ops.push({ kind: 'replace', at: this.position(this.entries, old), record: after });
       }
       return;
     }
     if (old) {
-      const at = this.position(old);
+      const at = this.position(this.entries, old);
       this.entries.splice(at, 1);
       this.byId.delete(change.id);
       ops.push({ kind: 'remove', at });
@@ -70,8 +70,8 @@ export class StoredView extends QueryView {
       const entry: ViewEntry = { id: change.id, key, record: after };
       const last = this.entries[this.entries.length - 1];
       // Past the last kept document only a full list knows what lies there.
-      if (this.exhausted || (last && this.compare(entry, last) < 0)) {
-        const at = this.insertionPoint(entry);
+      if (this.exhausted || (last && this.compareEntries(entry, last) < 0)) {
+        const at = this.insertionPoint(this.entries, entry);
         this.entries.splice(at, 0, entry);
         this.byId.set(change.id, entry);
         ops.push({ kind: 'insert', at, record: after });
@@ -124,7 +124,7 @@ export class StoredView extends QueryView {
         a++;
         b++;
         i++;
-      } else if (b >= next.length || (a < old.length && this.compare(old[a], next[b]) < 0)) {
+      } else if (b >= next.length || (a < old.length && this.compareEntries(old[a], next[b]) < 0)) {
         ops.push({ kind: 'remove', at: i });
         a++;
       } else {
@@ -143,28 +143,5 @@ export class StoredView extends QueryView {
     this.entries = entries;
     this.byId = new Map(this.entries.map((entry) => [entry.id, entry]));
     this.exhausted = this.entries.length < this.plan.limit;
-  }
-
-  private compare(a: ViewEntry, b: ViewEntry): number {
-    return this.plan.compare(a.key, a.id, b.key, b.id);
-  }
-
-  private insertionPoint(entry: ViewEntry): number {
-    let low = 0;
-    let high = this.entries.length;
-    while (low < high) {
-      const mid = (low + high) >>> 1;
-      if (this.compare(this.entries[mid], entry) < 0) {
-        low = mid + 1;
-      } else {
-        high = mid;
-      }
-    }
-    return low;
-  }
-
-  private position(entry: ViewEntry): number {
-    const at = this.insertionPoint(entry);
-    return this.entries[at] === entry ? at : this.entries.indexOf(entry);
   }
 }

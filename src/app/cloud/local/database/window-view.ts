@@ -47,12 +47,12 @@ export class WindowView extends QueryView {
       old.record = after;
       old.indexKey = this.access.index.keyOf(after.data) ?? old.indexKey;
       if (!valuesEqual(before.data, after.data)) {
-        ops.push({ kind: 'replace', at: this.position(old), record: after });
+        ops.push({ kind: 'replace', at: this.position(this.entries, old), record: after });
       }
       return;
     }
     if (old) {
-      const at = this.position(old);
+      const at = this.position(this.entries, old);
       this.entries.splice(at, 1);
       this.byId.delete(change.id);
       ops.push({ kind: 'remove', at });
@@ -67,8 +67,8 @@ export class WindowView extends QueryView {
       };
       const limit = this.plan.limit;
       const last = this.entries[this.entries.length - 1];
-      if (this.entries.length < limit || this.compare(entry, last) < 0) {
-        const at = this.insertionPoint(entry);
+      if (this.entries.length < limit || this.compareEntries(entry, last) < 0) {
+        const at = this.insertionPoint(this.entries, entry);
         this.entries.splice(at, 0, entry);
         this.byId.set(change.id, entry);
         ops.push({ kind: 'insert', at, record: after });
@@ -106,28 +106,5 @@ export class WindowView extends QueryView {
       },
       last ? { id: last.id, key: last.indexKey } : undefined,
     );
-  }
-
-  private compare(a: ViewEntry, b: ViewEntry): number {
-    return this.plan.compare(a.key, a.id, b.key, b.id);
-  }
-
-  private insertionPoint(entry: ViewEntry): number {
-    let low = 0;
-    let high = this.entries.length;
-    while (low < high) {
-      const mid = (low + high) >>> 1;
-      if (this.compare(this.entries[mid], entry) < 0) {
-        low = mid + 1;
-      } else {
-        high = mid;
-      }
-    }
-    return low;
-  }
-
-  private position(entry: WindowEntry): number {
-    const at = this.insertionPoint(entry);
-    return this.entries[at] === entry ? at : this.entries.indexOf(entry);
   }
 }
