@@ -20,10 +20,23 @@ class ButtonsHost {
   taps = 0;
 }
 
-@NgModule({ declarations: [ButtonsHost], imports: [IonicModule, SharedModule] })
+@Component({
+  selector: 'app-pair-host',
+  template: `
+    <app-floating-buttons [signedIn]="signedIn" [count]="count" (logout)="taps = taps + 1">
+    </app-floating-buttons>
+  `,
+  standalone: false,
+})
+class PairHost extends ButtonsHost {}
+
+@NgModule({ declarations: [ButtonsHost, PairHost], imports: [IonicModule, SharedModule] })
 class HostModule {}
 
-describe('floating buttons on plain values', () => {
+describe.each([
+  ['each button on its own', ButtonsHost],
+  ['the pair', PairHost],
+])('floating buttons on plain values: %s', (_name, host) => {
   let fixture: ComponentFixture<ButtonsHost>;
   let navigateForward: ReturnType<typeof vi.fn>;
 
@@ -33,7 +46,7 @@ describe('floating buttons on plain values', () => {
       imports: [IonicModule.forRoot(), HostModule],
       providers: [{ provide: NavController, useValue: { navigateForward } }],
     });
-    fixture = TestBed.createComponent(ButtonsHost);
+    fixture = TestBed.createComponent(host);
   });
 
   function show(signedIn: boolean, count: number | null) {

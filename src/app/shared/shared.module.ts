@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
+import { FloatingButtonsComponent } from './floating-buttons.component';
 import { FloatingCartButtonComponent } from './floating-cart-button.component';
 import { FloatingLogoutButtonComponent } from './floating-logout-button.component';
 import { LanguageBlockDirective } from './language-block.directive';
@@ -15,6 +16,7 @@ import { TypedValueDirective } from './typed-value.directive';
   imports: [CommonModule, IonicModule],
   declarations: [
     PageToolbarComponent,
+    FloatingButtonsComponent,
     FloatingCartButtonComponent,
     FloatingLogoutButtonComponent,
     LanguageBlockDirective,
@@ -24,6 +26,7 @@ import { TypedValueDirective } from './typed-value.directive';
   ],
   exports: [
     PageToolbarComponent,
+    FloatingButtonsComponent,
     FloatingCartButtonComponent,
     FloatingLogoutButtonComponent,
     LanguageBlockDirective,
