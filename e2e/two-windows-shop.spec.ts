@@ -127,12 +127,9 @@ test.describe('two windows of one member at once', () => {
     };
     await Promise.all([tap(a, 'plus'), tap(b, 'minus')]);
 
-    // Each tap commits its quantity change, then its stock change. A window
-    // behind the other runs its timers slowly when the machine is loaded: the
-    // wait stays below the 60 s after which a held lock is given up.
-    test.setTimeout(120_000);
+    // Each tap commits its quantity change, then its stock change.
     for (const lines of logs) {
-      await expect.poll(() => transactions(lines), { timeout: 45_000 }).toBe(2 * taps);
+      await expect.poll(() => transactions(lines), { timeout: 20_000 }).toBe(2 * taps);
       expect(lines.filter((l) => l.startsWith('Transaction failed'))).toEqual([]);
     }
     expect(await held()).toBe(units);
