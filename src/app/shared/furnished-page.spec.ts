@@ -118,11 +118,30 @@ describe('screen furniture', () => {
     auth.reports.next(OTHER);
     await settle();
     expect(cart.open).toBe(1);
+    // the new member's lines are held back: nothing of the last member's is counted
+    expect([page.carts, page.cartsLength]).toEqual([undefined, null]);
     cart.cartOf(MEMBER.uid).next([line('a'), line('b'), line('c')]);
-    expect(page.cartsLength).toBe(1);
+    expect(page.cartsLength).toBeNull();
     cart.cartOf(OTHER.uid).next([line('x'), line('y')]);
     expect(page.cartsLength).toBe(2);
     expect(page.loadsFor).toEqual([MEMBER.uid, OTHER.uid]);
+  });
+
+  it('keeps the lines of a member who signs in again until their next delivery', async () => {
+    const page = create();
+    auth.reports.next(MEMBER);
+    await settle();
+    cart.cartOf(MEMBER.uid).next([line('a'), line('b')]);
+    auth.reports.next(null);
+    await settle();
+    auth.reports.next(MEMBER);
+    await settle();
+    expect(page.cartsLength).toBe(2);
+    auth.reports.next(null);
+    await settle();
+    auth.reports.next(OTHER);
+    await settle();
+    expect(page.cartsLength).toBeNull();
   });
 
   it('keeps the last values when the cart list fails', async () => {

@@ -12,7 +12,7 @@ import { TranslateConfigService } from '../services/translate-config.service';
  * The set-up that screens and the root share: the current language, sign-in
  * listeners, and the signed-in member's lists. Each report of a signed-in
  * member replaces the member's lists, so a holder never keeps two cart lists
- * at once. Create it while the holder is being constructed (it injects its
+ * at once, and a different member's report clears the lines shown. Create it while the holder is being constructed (it injects its
  * collaborators and ends with the holder).
  */
 export class ScreenSession {
@@ -32,6 +32,8 @@ export class ScreenSession {
   private readonly lifetime = new Subscription();
   /** The member's live lists, replaced at each report of a signed-in member. */
   private memberLists = new Subscription();
+  /** Whose lines `carts` holds: the member signed in last, also after a sign-out. */
+  private memberId?: string;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.end());
@@ -53,6 +55,9 @@ export class ScreenSession {
     this.lifetime.add(
       this.authService.user.subscribe((user) => {
         this.currentUser = user;
+        if (user && user.uid !== this.memberId) {
+          this.forgetMember(user.uid);
+        }
         report(user);
       }),
     );
@@ -111,6 +116,16 @@ export class ScreenSession {
   /** Keeps a subscription for the holder's whole life. */
   followForLife(subscription: Subscription): void {
     this.lifetime.add(subscription);
+  }
+
+  /**
+   * Another member's lines must not stand in for the new member's until their
+   * first delivery, so the badge never counts someone else's cart.
+   */
+  private forgetMember(uid: string): void {
+    this.memberId = uid;
+    this.carts = undefined;
+    this.cartsLength = null;
   }
 
   private end(): void {
