@@ -5,11 +5,3 @@ export const DONATION_FLOOR = 499;
 export function isDonationAmount(amount: string | null | undefined): boolean {
   return typeof amount === 'string' && Number(amount) > DONATION_FLOOR;
 }
-
-/**
- * A typed amount in Naira as the widget's kobo: times 100, a fraction of a
- * kobo passed on unchanged; an empty field gives 0.
- */
-export function toKobo(amount: string): number {
-  return Number(amount) * 100;
-}

@@ -87,7 +87,9 @@ describe('CheckoutPage', () => {
     const { id: _id, ...withoutId } = PARAMS;
     params.next({ ...withoutId, amountToPay: '0.015' });
     expect(page.id).toBeUndefined();
-    expect(page.amountToPay).toBeCloseTo(1.5, 10);
+    expect(page.amountToPay).toBe(1.5);
+    params.next({ ...PARAMS, amountToPay: '512.05' });
+    expect(page.amountToPay).toBe(51205);
     expect(page.reference).toBe('sd-25000000000000');
     random.mockRestore();
   });

@@ -9,6 +9,7 @@ import { paymentReference } from '../../payment/payment-reference';
 import { OrderService } from '../../services/order.service';
 import { amount } from '../../shared/formats';
 import { FurnishedPage } from '../../shared/furnished-page';
+import { toKobo } from '../../shared/kobo';
 import { openPaymentResult } from '../../shared/payment-result-screen';
 import { cancelledPaymentResult, paymentResultFrom } from '../../shared/route-params';
 
@@ -111,7 +112,7 @@ export class CheckoutPage extends FurnishedPage implements OnInit {
     this.lines = cart.lines;
     this.cartProblem = cart.problem;
     this.amountToPayInNaira = numberParam(params.get('amountToPay'));
-    this.amountToPay = this.amountToPayInNaira * 100;
+    this.amountToPay = toKobo(params.get('amountToPay') ?? '');
     this.email = params.get('email') ?? undefined;
     this.phone = params.get('phone') ?? undefined;
     this.name = params.get('name') ?? undefined;

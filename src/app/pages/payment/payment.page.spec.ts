@@ -102,6 +102,7 @@ describe('PaymentPage', () => {
     ['499.5', 49950],
     ['500.5', 50050],
     ['1250.25', 125025],
+    ['512.05', 51205],
     ['', 0],
   ])('an amount of %j is %j kobo', (amount, kobo) => {
     page.handleAmount(amount);

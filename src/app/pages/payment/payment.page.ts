@@ -6,8 +6,9 @@ import { DONATION_PAYER_KEYS, DonationPayerParams } from '../../models/route-par
 import { GatewayResponse } from '../../payment/gateway-response';
 import { paymentReference } from '../../payment/payment-reference';
 import { OrderService } from '../../services/order.service';
-import { isDonationAmount, toKobo } from '../../shared/donation-rules';
+import { isDonationAmount } from '../../shared/donation-rules';
 import { FurnishedPage } from '../../shared/furnished-page';
+import { toKobo } from '../../shared/kobo';
 import { openPaymentResult } from '../../shared/payment-result-screen';
 import { paymentResultFrom } from '../../shared/route-params';
 

@@ -189,6 +189,8 @@ describe('RegisterPage', () => {
     expect(page.amountToPay).toBe(49950);
     fill({ donation: '0.5' });
     expect(page.amountToPay).toBe(50);
+    fill({ donation: '512.05' });
+    expect(page.amountToPay).toBe(51205);
   });
 
   it('turns "Join" off at the change that empties a field', () => {

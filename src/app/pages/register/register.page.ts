@@ -7,8 +7,9 @@ import { PaymentCheck } from '../../payment/payment-request';
 import { paymentReference } from '../../payment/payment-reference';
 import { cancelledPaymentResult, paymentResultFrom } from '../../shared/route-params';
 import { isAccountEmail, isEmail, isPassword } from '../../shared/account-rules';
-import { isDonationAmount, toKobo } from '../../shared/donation-rules';
+import { isDonationAmount } from '../../shared/donation-rules';
 import { FurnishedPage } from '../../shared/furnished-page';
+import { toKobo } from '../../shared/kobo';
 import { openPaymentResult } from '../../shared/payment-result-screen';
 import { okAlert, progressOverlay, UiFeedbackService } from '../../shared/ui-feedback.service';
 
