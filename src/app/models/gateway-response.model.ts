@@ -10,6 +10,10 @@ export interface PaymentReport {
 
 /**
  * The payment gateway's success report, stored as received as an order's
- * payment. A field the gateway did not send is absent.
+ * payment. A field the gateway did not send is absent; the transaction
+ * numbers may come as numbers.
  */
-export type GatewayResponse = Partial<PaymentReport> & Record<string, unknown>;
+export type GatewayResponse = Partial<Omit<PaymentReport, 'trans' | 'transaction'>> & {
+  trans?: string | number;
+  transaction?: string | number;
+} & Record<string, unknown>;

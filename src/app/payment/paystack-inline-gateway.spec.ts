@@ -75,11 +75,11 @@ describe('PaystackInlineGateway', () => {
     await Promise.all([first, second, third]);
   });
 
-  it('maps the callback to a success report and ignores a later onClose', async () => {
+  it('passes the callback report on as it came and ignores a later onClose', async () => {
     (window as PaystackWindow).PaystackPop = fakePop;
     const outcome = TestBed.inject(PaystackInlineGateway).pay(request);
     await nextTask();
-    const paystackResponse: PaystackResponse & { redirecturl: string } = {
+    const paystackResponse: PaystackResponse = {
       reference: 'sd-9',
       trans: 4099260516,
       status: 'success',
@@ -91,17 +91,7 @@ describe('PaystackInlineGateway', () => {
     setups[0].callback(paystackResponse);
     setups[0].onClose();
 
-    expect(await outcome).toEqual({
-      kind: 'success',
-      response: {
-        reference: 'sd-9',
-        trans: '4099260516',
-        status: 'success',
-        message: 'Approved',
-        transaction: '4099260516',
-        trxref: 'sd-9',
-      },
-    });
+    expect(await outcome).toEqual({ kind: 'success', response: paystackResponse });
     expect(scripts()).toHaveLength(0);
   });
 
@@ -109,21 +99,29 @@ describe('PaystackInlineGateway', () => {
     [
       'no reference of its own: none is made up from the request',
       { trans: 77, status: 'success', message: 'Approved', transaction: 77 },
-      { trans: '77', status: 'success', message: 'Approved', transaction: '77' },
-    ],
-    [
-      'a reference but no trxref: trxref stays out',
-      { reference: 'T-1', status: 'success' },
-      { reference: 'T-1', status: 'success' },
+      { trans: 77, status: 'success', message: 'Approved', transaction: 77 },
     ],
     ['nothing at all', {}, {}],
-    ['null fields', { reference: null, trxref: 'T-2' }, { trxref: 'T-2' }],
+    [
+      'nulls, flags, nested maps and lists, kept as they came',
+      { reference: null, trxref: 'T-2', live: false, card: { last4: '4081' }, steps: [1, 'otp'] },
+      { reference: null, trxref: 'T-2', live: false, card: { last4: '4081' }, steps: [1, 'otp'] },
+    ],
+    [
+      'functions and undefined values, left out',
+      { reference: 'T-3', status: undefined, verify: () => true, trxref: 'T-3' },
+      { reference: 'T-3', trxref: 'T-3' },
+    ],
   ])('passes a report with %s', async (_case, paystackResponse, response) => {
     (window as PaystackWindow).PaystackPop = fakePop;
     const outcome = TestBed.inject(PaystackInlineGateway).pay(request);
     await nextTask();
     setups[0].callback(paystackResponse as PaystackResponse);
-    expect(await outcome).toEqual({ kind: 'success', response });
+    const received = await outcome;
+    expect(received).toEqual({ kind: 'success', response });
+    expect(received.kind === 'success' && Object.keys(received.response)).toEqual(
+      Object.keys(response),
+    );
   });
 
   it('maps onClose to closed', async () => {

@@ -42,18 +42,17 @@ export class PaystackInlineGateway extends PaymentGateway {
   }
 }
 
-const REPORT_FIELDS = ['reference', 'trans', 'status', 'message', 'transaction', 'trxref'] as const;
-
 /**
- * The report's own fields as texts; a field the report lacks stays out rather
- * than being made up, so what is stored is what the gateway said.
+ * The report's own fields as they came: what is stored is what the gateway
+ * said. Functions and undefined values are left out, since no record holds them.
  */
 function toGatewayResponse(response: PaystackResponse): GatewayResponse {
   const report: GatewayResponse = {};
-  for (const field of REPORT_FIELDS) {
-    const value = response?.[field];
-    if (value !== undefined && value !== null) {
-      report[field] = String(value);
+  if (typeof response === 'object' && response !== null) {
+    for (const [field, value] of Object.entries(response)) {
+      if (value !== undefined && typeof value !== 'function') {
+        report[field] = value;
+      }
     }
   }
   return report;

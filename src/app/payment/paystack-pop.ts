@@ -8,6 +8,7 @@ export interface PaystackResponse {
   message?: string;
   transaction?: string | number;
   trxref?: string;
+  [field: string]: unknown;
 }
 
 export interface PaystackSetup {
