@@ -29,3 +29,37 @@ test("the local build's language event switches a living screen between its bloc
   );
   await expect(english).toBeVisible();
 });
+
+test('the Devanagari font is fetched only once Hindi text is shown', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') {
+      fonts.push(new URL(request.url()).pathname);
+    }
+  });
+  await page.goto('/home');
+  await localReady(page);
+  const home = page.locator('app-home');
+  await expect(home.locator('.recent-card').first()).toBeVisible();
+  await expect(home.locator('.news-slide').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(fonts).toEqual([]);
+
+  await page.evaluate(() =>
+    window.dispatchEvent(new CustomEvent('tavelno:language', { detail: 'hi' })),
+  );
+  await expect(home.locator('.recent-card ion-card-subtitle').first()).toHaveText(
+    /[\u0900-\u097f]/,
+  );
+  await expect.poll(() => fonts).toContainEqual(expect.stringMatching(/devanagari-400.*\.woff2$/));
+  // The face arrives and is the one the Hindi text is drawn with.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some(
+          (face) => face.family.includes('Noto Sans Devanagari') && face.status === 'loaded',
+        ),
+      ),
+    )
+    .toBe(true);
+});
