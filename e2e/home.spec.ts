@@ -105,6 +105,57 @@ test.describe('home screen', () => {
     expect(errors).toEqual([]);
   });
 
+  test('recent cards of a row stand equally tall with their buttons on one line', async ({
+    page,
+  }) => {
+    await page.goto('/home');
+    await localReady(page);
+    // The newest item gets names that wrap, in both languages; its neighbour keeps one line.
+    await page.evaluate(async () => {
+      const database = window.tavelnoLocal!.database;
+      const [newest] = await database
+        .collection('news', (q) => q.where('active', '==', true).orderBy('date', 'desc').limit(1))
+        .get();
+      await database.doc(`news/${newest.id}`).update({
+        name: 'Solar Lantern with a Long Name over Three Lines',
+        hindiname: 'बहुत लंबे नाम वाली सौर लालटेन जो तीन पंक्तियों में आती है',
+      });
+    });
+    const cards = page.locator('app-home .recent-card');
+    for (const [language, name] of [
+      ['en', /Long Name/],
+      ['hi', /लंबे नाम/],
+    ] as const) {
+      await page.evaluate(
+        (detail) => window.dispatchEvent(new CustomEvent('tavelno:language', { detail })),
+        language,
+      );
+      await expect(cards.first().locator('ion-card-subtitle')).toHaveText(name);
+      await expect(cards).toHaveCount(10);
+      const rows = await cards.evaluateAll((all) =>
+        all.map((card) => {
+          const box = card.getBoundingClientRect();
+          const subtitle = card.querySelector('ion-card-subtitle')!.getBoundingClientRect();
+          const button = card.querySelector('ion-button')!.getBoundingClientRect();
+          return {
+            top: box.top,
+            height: box.height,
+            subtitle: subtitle.height,
+            button: button.top,
+          };
+        }),
+      );
+      // The fault shows: the first name takes more lines than its neighbour's.
+      expect(rows[0].subtitle, language).toBeGreaterThan(rows[1].subtitle * 1.5);
+      for (let i = 0; i < rows.length; i += 2) {
+        const [left, right] = [rows[i], rows[i + 1]];
+        expect(right.top, `${language} row ${i / 2}`).toBeCloseTo(left.top, 0);
+        expect(right.height, `${language} row ${i / 2}`).toBeCloseTo(left.height, 0);
+        expect(right.button, `${language} row ${i / 2}`).toBeCloseTo(left.button, 0);
+      }
+    }
+  });
+
   test("a visitor's tap on an article leads to sign-in, a member's opens the article", async ({
     page,
   }) => {
