@@ -12,8 +12,9 @@ import { TranslateConfigService } from '../services/translate-config.service';
  * The set-up that screens and the root share: the current language, sign-in
  * listeners, and the signed-in member's lists. Each report of a signed-in
  * member replaces the member's lists, so a holder never keeps two cart lists
- * at once, and a different member's report clears the lines shown. Create it while the holder is being constructed (it injects its
- * collaborators and ends with the holder).
+ * at once, and a different member's report clears the lines shown. Create it
+ * while the holder is being constructed (it injects its collaborators and ends
+ * with the holder).
  */
 export class ScreenSession {
   selectedLanguage = '';
