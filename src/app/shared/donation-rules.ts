@@ -1,3 +1,5 @@
+import { isDocumentId } from '../cloud/cloud';
+
 /** Lowest donation, Naira: a donation must be greater than this (499.5 is one, 499 is not). */
 export const DONATION_FLOOR = 499;
 
@@ -12,4 +14,28 @@ export function isDonationAmount(amount: string | null | undefined): boolean {
  */
 export function toKobo(amount: string): number {
   return Number(amount) * 100;
+}
+
+/** Why the payer named by the donation form's parameters cannot give: a key of the PAYMENT texts. */
+export type DonationPayerProblem =
+  'PAYMENT.signin' | 'PAYMENT.nopayer' | 'PAYMENT.badpayer' | 'PAYMENT.otherpayer';
+
+/**
+ * A donation is recorded only for the member signed in: the payer's id must
+ * be one document id (never a path) and the signed-in member's own.
+ */
+export function donationPayerProblem(
+  payerId: string | undefined,
+  memberId: string | null | undefined,
+): DonationPayerProblem | null {
+  if (!memberId) {
+    return 'PAYMENT.signin';
+  }
+  if (payerId === undefined || payerId === '') {
+    return 'PAYMENT.nopayer';
+  }
+  if (!isDocumentId(payerId)) {
+    return 'PAYMENT.badpayer';
+  }
+  return payerId === memberId ? null : 'PAYMENT.otherpayer';
 }
