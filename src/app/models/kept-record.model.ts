@@ -21,7 +21,7 @@ export interface OrderDraft {
 
 /**
  * A paid order or donation kept on the device until it is stored: `id` names
- * it once (an order by its payment reference and status, a payment by its
+ * it once (an order by its member and payment, a payment by its
  * document id), so that a record recovered twice is saved once.
  */
 export type KeptRecord =

@@ -63,14 +63,14 @@ describe('KeptRecordsService', () => {
   const keptByAGonePage = () =>
     localStorage.setItem(
       KEPT_RECORDS_KEY,
-      JSON.stringify([{ kind: 'order', id: 'u1|sd-7|success', order: draft }]),
+      JSON.stringify([{ kind: 'order', id: 'u1|sd-7|success|1', order: draft }]),
     );
 
   it('keeps the order on the device before its save starts, and removes it once stored and the cart emptied', async () => {
     const saving = kept.saveOrder(draft);
     // Synchronously: a page gone now still leaves the record.
     expect(JSON.parse(localStorage.getItem(KEPT_RECORDS_KEY)!)).toEqual([
-      { kind: 'order', id: 'u1|sd-7|success', order: draft },
+      { kind: 'order', id: 'u1|sd-7|success|1', order: draft },
     ]);
     await expect(saving).resolves.toBe(true);
     expect(localStorage.getItem(KEPT_RECORDS_KEY)).toBeNull();
@@ -170,7 +170,7 @@ describe('KeptRecordsService', () => {
   it('a record that cannot be saved yet stays for the next start; unreadable storage keeps nothing', async () => {
     await db.doc('ordercount/count').delete();
     await expect(kept.saveOrder(draft)).resolves.toBe(false);
-    expect(kept.kept().map((r) => r.id)).toEqual(['u1|sd-7|success']);
+    expect(kept.kept().map((r) => r.id)).toEqual(['u1|sd-7|success|1']);
     await put<OrderCounter>(db, 'ordercount', 'count', { count: 41 });
     await kept.recover();
     expect((await stored()).map((d) => d.id)).toEqual(['42']);

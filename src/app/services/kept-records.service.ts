@@ -14,7 +14,8 @@ const LOCK_PREFIX = 'tavelno.keptRecord:';
  * Paid orders and donations, kept on the device synchronously before the
  * result screen opens and removed once they are stored, so a page that goes
  * away (a reload, the system closing the app) loses none: every start saves
- * what is still kept. A record is saved once, also when two pages of the app
+ * what is still kept. An order is named by its member and its payment's
+ * reference, status and transaction. A record is saved once, also when two pages of the app
  * run at the same time: its save holds a lock named after it.
  */
 @Injectable({ providedIn: 'root' })
@@ -23,10 +24,10 @@ export class KeptRecordsService {
 
   /** Keeps the order now, then saves it once; resolves with whether it is stored. */
   saveOrder(order: OrderDraft): Promise<boolean> {
-    const { reference, status } = order.paymentDetails;
+    const { reference, status, trans } = order.paymentDetails;
     return this.keepAndSave({
       kind: 'order',
-      id: `${order.userId}|${String(reference)}|${String(status)}`,
+      id: [order.userId, reference, status, trans].map(String).join('|'),
       order,
     });
   }

@@ -240,7 +240,7 @@ describe('OrderService', () => {
       expect(await db.collection('customers/u1/cart').get()).toEqual([]);
     });
 
-    it('an order with that reference and status is not written again; only its own lines left are deleted', async () => {
+    it('an order of the same payment is not written again; only its own lines left are deleted', async () => {
       await service.saveOrderOnce(draft());
       await put(db, 'customers/u1/cart', 'c1', line('c1'));
       await put(db, 'customers/u1/cart', 'c3', line('c3'));

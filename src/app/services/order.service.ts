@@ -58,7 +58,7 @@ export class OrderService {
 
   /**
    * Saves a kept order once: an order of the member with the same payment
-   * reference and status is not written again, and only the lines it was
+   * (reference, status and transaction) is not written again, and only the lines it was
    * paid for are then deleted if they are still there. Otherwise the order
    * is numbered and written and the cart emptied, as `saveOrder` does.
    * Resolves with whether the order is stored and its lines are gone.
@@ -240,17 +240,23 @@ export class OrderService {
     });
   }
 
-  /** Whether the member has an order paid with the draft's payment reference and status. */
+  /**
+   * Whether the member has an order of this very payment: the same reference,
+   * status and gateway transaction (a screen that pays twice reuses its
+   * reference; each payment has a transaction of its own).
+   */
   private async isStored(draft: OrderDraft): Promise<boolean> {
-    const { reference, status } = draft.paymentDetails;
+    const payment = draft.paymentDetails;
     const found = await this.db
       .collection<Order>(childCollection('customers', draft.userId, 'orders'), (q) =>
-        q
-          .where('payment.reference', '==', reference ?? '')
-          .where('payment.status', '==', status ?? ''),
+        q.where('payment.reference', '==', payment.reference ?? ''),
       )
       .get();
-    return found.length > 0;
+    return found.some(
+      (order) =>
+        order.data().payment?.status === payment.status &&
+        order.data().payment?.trans === payment.trans,
+    );
   }
 
   /** Deletes those of the given lines that are still in the cart, in one batch. */
