@@ -63,6 +63,30 @@ async function ordersPaidWith(page: Page, reference: string): Promise<StoredDoc[
   );
 }
 
+/**
+ * Pays in the open payment window and reloads `delay` ms later (a negative
+ * delay: at once after the result screen opened); then waits for the next
+ * start to have saved what was kept. Resolves with whether the payment's
+ * report had reached the app before the reload.
+ */
+async function payThenReload(page: Page, delay: number): Promise<boolean> {
+  await page.locator('ion-modal app-payment-window .payment-window-pay').click();
+  if (delay < 0) {
+    await page.waitForURL(/\/payment-done\?/);
+  } else {
+    await page.waitForTimeout(delay);
+  }
+  const reported = /\/payment-done\?/.test(page.url());
+  await page.reload();
+  await localReady(page);
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), KEPT), {
+      message: `${delay} ms`,
+    })
+    .toBeNull();
+  return reported;
+}
+
 /** A fresh cart of two tomatoes, with the checkout of it open. */
 async function openCheckoutOfTomatoes(page: Page): Promise<string> {
   await emptyCart(page);
@@ -224,16 +248,7 @@ test.describe('what is charged and recorded comes from the database', () => {
       await form.locator('ion-input[name="amount"] input').fill('700');
       await form.locator('ion-input[name="description"] input').fill(description);
       await form.getByRole('button', { name: 'Give', exact: true }).click();
-      await page.locator('ion-modal app-payment-window .payment-window-pay').click();
-      if (delay < 0) {
-        await page.waitForURL(/\/payment-done\?/);
-      } else {
-        await page.waitForTimeout(delay);
-      }
-      const reported = /\/payment-done\?/.test(page.url());
-      await page.reload();
-      await localReady(page);
-      await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), KEPT)).toBeNull();
+      const reported = await payThenReload(page, delay);
       const payments = await readDocs(page, 'payments', {
         field: 'payDescription',
         value: description,
@@ -268,21 +283,7 @@ test.describe('what is charged and recorded comes from the database', () => {
       const reference = await openCheckoutOfTomatoes(page);
       const lines = (await readDocs(page, CART)).map((line) => line.id);
       await payButton(page).click();
-      await page.locator('ion-modal app-payment-window .payment-window-pay').click();
-      if (delay < 0) {
-        // At once after the result screen opened.
-        await page.waitForURL(/\/payment-done\?/);
-      } else {
-        await page.waitForTimeout(delay);
-      }
-      const reported = /\/payment-done\?/.test(page.url());
-      await page.reload();
-      await localReady(page);
-      await expect
-        .poll(() => page.evaluate((key) => localStorage.getItem(key), KEPT), {
-          message: `${delay} ms`,
-        })
-        .toBeNull();
+      const reported = await payThenReload(page, delay);
       const orders = await ordersPaidWith(page, reference);
       const left = (await readDocs(page, CART)).map((line) => line.id);
       if (reported) {

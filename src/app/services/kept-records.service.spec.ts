@@ -78,45 +78,25 @@ describe('KeptRecordsService', () => {
     expect(await cartIds()).toEqual([]);
   });
 
+  /** The order as the page's own save stored it, its cart cleared after the commit. */
+  const savedBefore = async () => {
+    await orders.saveOrder('u1', draft.cart, 5.5, 'ada@x.ng', '', '', '', '', 0.5, '1 Road', paid);
+    await new Promise((r) => setTimeout(r, 20));
+  };
+
   it.each<[string, () => Promise<void>]>([
     ['not yet saved', async () => undefined],
     [
       'saved, its cart lines left',
       async () => {
-        await orders.saveOrder(
-          'u1',
-          draft.cart,
-          5.5,
-          'ada@x.ng',
-          '',
-          '',
-          '',
-          '',
-          0.5,
-          '1 Road',
-          paid,
-        );
-        await new Promise((r) => setTimeout(r, 20));
+        await savedBefore();
         await put(db, 'customers/u1/cart', 'c1', line('c1'));
       },
     ],
     [
       'saved and cleared',
       async () => {
-        await orders.saveOrder(
-          'u1',
-          draft.cart,
-          5.5,
-          'ada@x.ng',
-          '',
-          '',
-          '',
-          '',
-          0.5,
-          '1 Road',
-          paid,
-        );
-        await new Promise((r) => setTimeout(r, 20));
+        await savedBefore();
       },
     ],
   ])(
