@@ -61,18 +61,62 @@ function checkoutAddress(): string {
   return `/checkout?${params.toString()}`;
 }
 
-/** Pays `count` orders one after another on the open checkout, a cart line put in before each. */
-async function payOrders(page: Page, count: number): Promise<void> {
-  const pay = page
-    .locator('app-checkout')
-    .getByRole('button', { name: 'Click Here to Pay Now!', exact: true });
-  for (let i = 0; i < count; i++) {
-    await putInCart(page, TOMATOES.id, 1);
-    await pay.click();
-    await page.locator('ion-modal app-payment-window .payment-window-pay').click();
-    await expect(page.locator('app-payment-done .details')).toBeVisible();
-    await page.goBack();
-    await expect(page.locator('app-payment-done')).toHaveCount(0);
+/** Puts the one line of the checkout's address back into the member's cart, one unit off the stock. */
+async function putTheLine(page: Page): Promise<void> {
+  await page.evaluate(
+    async ({ uid, itemId, price }) => {
+      const db = window.tavelnoLocal!.database;
+      const item = (await db.doc(`news/${itemId}`).get()).data() as Record<string, unknown>;
+      await db.doc(`customers/${uid}/cart/e2e-line`).set({
+        cartId: 'e2e-line',
+        userId: uid,
+        productId: itemId,
+        productImage: '',
+        productName: item['name'],
+        productHindiName: '',
+        productDescription: '',
+        productHindiDescription: '',
+        productPrice: String(price),
+        productQuantity: 1,
+      });
+      await db.doc(`news/${itemId}`).update({ stockCount: (item['stockCount'] as number) - 1 });
+    },
+    { uid: DEMO.uid, itemId: TOMATOES.id, price: TOMATOES.price },
+  );
+}
+
+/**
+ * Rounds in which both windows pay for the one stored line at the same
+ * moment, as two devices of one member could: each payment is an order of
+ * its own, numbered while the other one is. A round starts once both orders
+ * of the one before are stored and the cart emptied (nothing is kept any more).
+ */
+async function payInBoth(pages: Page[], rounds: number): Promise<void> {
+  const pay = (page: Page) =>
+    page
+      .locator('app-checkout')
+      .getByRole('button', { name: 'Click Here to Pay Now!', exact: true });
+  for (let i = 0; i < rounds; i++) {
+    await putTheLine(pages[0]);
+    await Promise.all(
+      pages.map(async (page) => {
+        await pay(page).click();
+        await expect(
+          page.locator('ion-modal app-payment-window .payment-window-pay'),
+        ).toBeVisible();
+      }),
+    );
+    await Promise.all(
+      pages.map(async (page) => {
+        await page.locator('ion-modal app-payment-window .payment-window-pay').click();
+        await expect(page.locator('app-payment-done .details')).toBeVisible();
+        await page.goBack();
+        await expect(page.locator('app-payment-done')).toHaveCount(0);
+      }),
+    );
+    await expect
+      .poll(() => pages[0].evaluate(() => localStorage.getItem('tavelno.keptRecords')))
+      .toBeNull();
   }
 }
 
@@ -80,14 +124,14 @@ test.describe('two windows of one member at once', () => {
   test('50 orders saved in each give 100 numbers once each, the counter up by 100 and an empty cart', async ({
     context,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     await withoutAnimations(context);
     const [a, b] = await twoWindows(context, checkoutAddress());
     await emptyCart(a);
     const before = await orderCounter(a);
     const seeded = (await readDocs(a, ORDERS)).length;
 
-    await Promise.all([payOrders(a, 50), payOrders(b, 50)]);
+    await payInBoth([a, b], 50);
 
     await expect
       .poll(async () => (await readDocs(a, ORDERS)).length, { timeout: 20_000 })
@@ -127,9 +171,9 @@ test.describe('two windows of one member at once', () => {
     };
     await Promise.all([tap(a, 'plus'), tap(b, 'minus')]);
 
-    // Each tap commits its quantity change, then its stock change.
+    // Each tap moves its quantity and its stock in one transaction.
     for (const lines of logs) {
-      await expect.poll(() => transactions(lines), { timeout: 20_000 }).toBe(2 * taps);
+      await expect.poll(() => transactions(lines), { timeout: 20_000 }).toBe(taps);
       expect(lines.filter((l) => l.startsWith('Transaction failed'))).toEqual([]);
     }
     expect(await held()).toBe(units);

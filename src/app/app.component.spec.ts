@@ -6,6 +6,7 @@ import { PushNotification, PushRegistration } from './native/push-events';
 import { Payment } from './models/payment.model';
 import { AuthService } from './services/auth.service';
 import { CartService } from './services/cart.service';
+import { KeptRecordsService } from './services/kept-records.service';
 import { DataService } from './services/data.service';
 import { TranslateConfigService } from './services/translate-config.service';
 import {
@@ -16,6 +17,7 @@ import {
   settle,
 } from './testing/fake-services';
 import { CloudUser } from './cloud/cloud';
+import { CLOUD_STARTED } from './cloud/cloud-started';
 
 const pay = (amountPaid: number): Payment =>
   ({ amountPaid, userId: MEMBER.uid, payDate: 1 }) as Payment;
@@ -31,6 +33,8 @@ describe('AppComponent (root and side menu)', () => {
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   let menu: { close: ReturnType<typeof vi.fn> };
   let ready: () => void;
+  let keptRecords: { recover: ReturnType<typeof vi.fn> };
+  let cloudStarted: { promise: Promise<void>; resolve: () => void };
 
   function create(): AppComponent {
     TestBed.configureTestingModule({
@@ -39,6 +43,8 @@ describe('AppComponent (root and side menu)', () => {
         { provide: DataService, useValue: data },
         { provide: CartService, useValue: new FakeCartService() },
         { provide: TranslateConfigService, useValue: { setLanguage } },
+        { provide: KeptRecordsService, useValue: keptRecords },
+        { provide: CLOUD_STARTED, useValue: cloudStarted.promise },
       ],
     });
     const app = TestBed.runInInjectionContext(
@@ -78,6 +84,19 @@ describe('AppComponent (root and side menu)', () => {
     data = new DataService();
     nav = { navigateRoot: vi.fn(), navigateForward: vi.fn() };
     menu = { close: vi.fn() };
+    keptRecords = { recover: vi.fn(async () => undefined) };
+    let resolve = () => undefined as void;
+    const promise = new Promise<void>((done) => (resolve = done));
+    cloudStarted = { promise, resolve };
+  });
+
+  it('saves the payments kept on the device once the cloud has started', async () => {
+    create();
+    await settle();
+    expect(keptRecords.recover).not.toHaveBeenCalled();
+    cloudStarted.resolve();
+    await settle();
+    expect(keptRecords.recover).toHaveBeenCalledTimes(1);
   });
 
   it('starts signed out with the placeholder, in English', () => {

@@ -4,12 +4,14 @@ import { fromEvent } from 'rxjs';
 
 import { AfterFirstScreen } from './shared/after-first-screen';
 import { CloudUser } from './cloud/cloud';
+import { CLOUD_STARTED } from './cloud/cloud-started';
 import { Payment } from './models/payment.model';
 import { ROOT_IOS_PUSH } from './native/push-options';
 import { PushService } from './native/push.service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { AuthService } from './services/auth.service';
+import { KeptRecordsService } from './services/kept-records.service';
 import { ScreenSession } from './shared/screen-session';
 import { okAlert, UiFeedbackService } from './shared/ui-feedback.service';
 import { environment } from '../environments/environment';
@@ -54,6 +56,9 @@ export class AppComponent implements OnInit {
     private readonly menu: MenuController,
   ) {
     this.initializeApp();
+    // Paid orders and donations kept on the device are saved at every start.
+    const keptRecords = inject(KeptRecordsService);
+    void inject(CLOUD_STARTED).then(() => keptRecords.recover());
     void inject(AfterFirstScreen)
       .whenReady()
       .then(() => (this.menuDrawn = true));

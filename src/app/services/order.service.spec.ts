@@ -178,6 +178,100 @@ describe('OrderService', () => {
     });
   });
 
+  describe('order numbers', () => {
+    const order = (orderId: string): Order =>
+      ({ orderId, amount: 1, payment: { status: 'success' } }) as unknown as Order;
+
+    it.each<[string, number, string[], string, number]>([
+      ['a free next number', 41, [], '42', 42],
+      ['a counter behind two stored orders', 998, ['999', '1000'], '1001', 1001],
+      ['a gap after the taken ones', 10, ['11', '13'], '12', 12],
+      ['the 20th number read', 0, Array.from({ length: 19 }, (_, i) => String(i + 1)), '20', 20],
+    ])(
+      '%s: the order takes the first free number, the counter ends there',
+      async (_c, count, taken, id, after) => {
+        await put<OrderCounter>(db, 'ordercount', 'count', { count });
+        for (const orderId of taken) {
+          await put(db, 'customers/u1/orders', orderId, order(orderId));
+        }
+        await save('u1', [line('c1')]);
+        expect((await read<Order>(db, 'customers/u1/orders', id))?.amount).toBe(7.5);
+        for (const orderId of taken) {
+          expect(await read(db, 'customers/u1/orders', orderId)).toEqual(order(orderId));
+        }
+        expect((await read<OrderCounter>(db, 'ordercount', 'count'))?.count).toBe(after);
+      },
+    );
+
+    it('20 taken numbers: the transaction fails, nothing is written and the cart stays', async () => {
+      await put<OrderCounter>(db, 'ordercount', 'count', { count: 0 });
+      for (let n = 1; n <= 20; n++) {
+        await put(db, 'customers/u1/orders', String(n), order(String(n)));
+      }
+      await put(db, 'customers/u1/cart', 'c1', line('c1'));
+      await save('u1', [line('c1')]);
+      const failed = log.mock.calls.find((call: unknown[]) => call[0] === 'Transaction failed: ');
+      expect((failed?.[1] as Error).message).toBe('No free order number after 20 tries');
+      expect(await read(db, 'customers/u1/orders', '21')).toBeUndefined();
+      expect((await read<OrderCounter>(db, 'ordercount', 'count'))?.count).toBe(0);
+      expect(await read(db, 'customers/u1/cart', 'c1')).toBeDefined();
+    });
+  });
+
+  describe('saveOrderOnce', () => {
+    const draft = (payment = response, cart = [line('c1')]) => ({
+      userId: 'u1',
+      cart,
+      amount: 7.5,
+      email: 'ada@x.ng',
+      shippingRate: 0.5,
+      paymentDetails: payment,
+    });
+
+    beforeEach(async () => {
+      await put<OrderCounter>(db, 'ordercount', 'count', { count: 41 });
+      await put(db, 'customers/u1/cart', 'c1', line('c1'));
+      await put(db, 'customers/u1/cart', 'c2', line('c2'));
+    });
+
+    it('numbers and writes an order not yet stored, and empties the cart before it resolves', async () => {
+      await expect(service.saveOrderOnce(draft())).resolves.toBe(true);
+      expect((await read<Order>(db, 'customers/u1/orders', '42'))?.payment).toEqual(response);
+      expect(await db.collection('customers/u1/cart').get()).toEqual([]);
+    });
+
+    it('an order of the same payment is not written again; only its own lines left are deleted', async () => {
+      await service.saveOrderOnce(draft());
+      await put(db, 'customers/u1/cart', 'c1', line('c1'));
+      await put(db, 'customers/u1/cart', 'c3', line('c3'));
+      await expect(service.saveOrderOnce(draft())).resolves.toBe(true);
+      expect((await db.collection('customers/u1/orders').get()).map((d) => d.id)).toEqual(['42']);
+      expect((await db.collection('customers/u1/cart').get()).map((d) => d.id)).toEqual(['c3']);
+      expect((await read<OrderCounter>(db, 'ordercount', 'count'))?.count).toBe(42);
+    });
+
+    it('the paid report after a closed window of the same reference is an order of its own', async () => {
+      await service.saveOrderOnce(draft(cancelledPaymentResult('sd-7')));
+      await expect(service.saveOrderOnce(draft())).resolves.toBe(true);
+      expect((await db.collection('customers/u1/orders').get()).map((d) => d.id)).toEqual([
+        '42',
+        '43',
+      ]);
+    });
+
+    it('a failed numbering says so and keeps the cart', async () => {
+      await db.doc('ordercount/count').delete();
+      await expect(service.saveOrderOnce(draft())).resolves.toBe(false);
+      expect((await db.collection('customers/u1/cart').get()).length).toBe(2);
+    });
+
+    it('a member id holding "/" is not saved and does not throw', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await expect(service.saveOrderOnce({ ...draft(), userId: 'u1/x' })).resolves.toBe(false);
+      expect(error).toHaveBeenCalled();
+    });
+  });
+
   describe('putInDatabase', () => {
     it('stores the donation in Naira with the full-millisecond time, in field order', async () => {
       vi.spyOn(Date, 'now').mockReturnValue(1_700_000_123_456);

@@ -166,8 +166,11 @@ describe('ProductService', () => {
   });
 
   describe('cart lines', () => {
-    it('addToCart writes the line in field order under its own generated id', async () => {
-      service.addToCart('u1', 'p1', 'i.png', 'Rice', 'चावल', 'd', 'हd', '2.5');
+    it('addToCart writes the line in field order under its own generated id, one unit off the stock', async () => {
+      await put(db, 'news', 'p1', item('p1', { price: 2.5, stockCount: 5 }));
+      await expect(
+        service.addToCart('u1', 'p1', 'i.png', 'Rice', 'चावल', 'd', 'हd', '2.5'),
+      ).resolves.toBe(true);
       const [stored] = await delivery(new CartService(db).getCart('u1'), (l) => l.length === 1);
       expect(Object.keys(stored)).toEqual([
         'cartId',
@@ -188,19 +191,122 @@ describe('ProductService', () => {
       });
       expect(stored.cartId).toMatch(/^[A-Za-z0-9]{20}$/);
       expect(await read<CartItem>(db, 'customers/u1/cart', stored.cartId)).toEqual(stored);
+      expect((await read<Product>(db, 'news', 'p1'))?.stockCount).toBe(4);
+      // One transaction, one log line.
+      expect(log.mock.calls).toEqual([['Transaction successfully committed!']]);
+    });
+
+    it.each<[string, unknown, string | undefined, string]>([
+      ['the price the address gave', 12500, '1', '12500'],
+      ['a price missing from the address', 12500, undefined, '12500'],
+      ['a negative price from the address', 3500, '-500', '3500'],
+      ['a fraction', 2.75, '2', '2.75'],
+      ['a price stored as text', '4200', '1', '4200'],
+    ])(
+      'addToCart prices the line from the stored item, not %s',
+      async (_case, price, given, text) => {
+        await put(db, 'news', 'p1', item('p1', { price: price as number }));
+        await service.addToCart('u1', 'p1', 'i.png', 'Rice', 'चावल', 'd', 'हd', given);
+        const [stored] = await delivery(new CartService(db).getCart('u1'), (l) => l.length === 1);
+        expect(stored.productPrice).toBe(text);
+      },
+    );
+
+    it.each<[string, unknown]>([
+      ['an item that is not stored', undefined],
+      ['an item without a price', null],
+      ['an item whose price is no number', 'free'],
+    ])('addToCart for %s writes no line and leaves the stock', async (_case, price) => {
+      if (price !== undefined) {
+        await put(db, 'news', 'p1', item('p1', { price: price as number, stockCount: 5 }));
+      }
+      await expect(service.addToCart('u1', 'p1', 'i', 'n', 'h', 'd', 'hd', '1')).resolves.toBe(
+        false,
+      );
+      expect(failure()).toBeInstanceOf(Error);
+      expect(await db.collection('customers/u1/cart').get()).toEqual([]);
+      expect((await read<Product>(db, 'news', 'p1'))?.stockCount).toBe(
+        price === undefined ? undefined : 5,
+      );
     });
 
     it('addToCart stores "" for texts that arrived missing', async () => {
-      service.addToCart('u1', 'p1', 'i.png', 'Rice', undefined, 'd', null, '2');
+      await put(db, 'news', 'p1', item('p1'));
+      await service.addToCart('u1', 'p1', 'i.png', 'Rice', undefined, 'd', null, '2');
       const [stored] = await delivery(new CartService(db).getCart('u1'), (l) => l.length === 1);
       expect(stored.productHindiName).toBe('');
       expect(stored.productHindiDescription).toBe('');
     });
 
     it('addToCart for an id that is not one document id writes nothing and does not throw', async () => {
-      expect(() => service.addToCart('u1/x', 'p1', 'i', 'n', 'h', 'd', 'hd', '1')).not.toThrow();
-      await new Promise((r) => setTimeout(r, 20));
+      await put(db, 'news', 'p1', item('p1'));
+      await expect(service.addToCart('u1/x', 'p1', 'i', 'n', 'h', 'd', 'hd', '1')).resolves.toBe(
+        false,
+      );
       expect(await db.collection('customers/u1/cart').get()).toEqual([]);
+      expect((await read<Product>(db, 'news', 'p1'))?.stockCount).toBe(5);
+    });
+
+    describe('moveCartQuantity', () => {
+      const held = async () =>
+        ((await read<Product>(db, 'news', 'p1'))?.stockCount ?? 0) +
+        ((await read<CartItem>(db, 'customers/u1/cart', 'c1'))?.productQuantity ?? 0);
+
+      it.each([
+        ['plus', 1, 3, 4],
+        ['minus', -1, 1, 6],
+      ])(
+        '%s moves the quantity and the stock in one commit',
+        async (_case, value, quantity, stock) => {
+          await put(db, 'news', 'p1', item('p1', { stockCount: 5 }));
+          await put(db, 'customers/u1/cart', 'c1', line('c1', { productQuantity: 2 }));
+          await expect(service.moveCartQuantity('u1', 'c1', value)).resolves.toBe(true);
+          expect((await read<CartItem>(db, 'customers/u1/cart', 'c1'))?.productQuantity).toBe(
+            quantity,
+          );
+          expect((await read<Product>(db, 'news', 'p1'))?.stockCount).toBe(stock);
+          expect(log.mock.calls).toEqual([['Transaction successfully committed!']]);
+        },
+      );
+
+      it('minus on a line of 1 deletes it and gives the unit back; a second minus changes nothing', async () => {
+        await put(db, 'news', 'p1', item('p1', { stockCount: 5 }));
+        await put(db, 'customers/u1/cart', 'c1', line('c1'));
+        const outcomes = await Promise.all([
+          service.moveCartQuantity('u1', 'c1', -1),
+          service.moveCartQuantity('u1', 'c1', -1),
+        ]);
+        expect(outcomes.sort()).toEqual([false, true]);
+        expect(await read(db, 'customers/u1/cart', 'c1')).toBeUndefined();
+        expect((await read<Product>(db, 'news', 'p1'))?.stockCount).toBe(6);
+      });
+
+      it('taps at once keep stock plus quantity constant', async () => {
+        await put(db, 'news', 'p1', item('p1', { stockCount: 20 }));
+        await put(db, 'customers/u1/cart', 'c1', line('c1', { productQuantity: 5 }));
+        await Promise.all(
+          [1, -1, 1, 1, -1, -1, 1].map((v) => service.moveCartQuantity('u1', 'c1', v)),
+        );
+        expect(await held()).toBe(25);
+        expect((await read<CartItem>(db, 'customers/u1/cart', 'c1'))?.productQuantity).toBe(6);
+      });
+
+      it('plus on the last unit unlists the item and keeps its stock', async () => {
+        await put(db, 'news', 'p1', item('p1', { stockCount: 1 }));
+        await put(db, 'customers/u1/cart', 'c1', line('c1'));
+        await service.moveCartQuantity('u1', 'c1', 1);
+        expect(await read<Product>(db, 'news', 'p1')).toMatchObject({
+          stockCount: 1,
+          active: false,
+        });
+        expect((await read<CartItem>(db, 'customers/u1/cart', 'c1'))?.productQuantity).toBe(2);
+      });
+
+      it('a line of an item that no longer exists still changes', async () => {
+        await put(db, 'customers/u1/cart', 'c1', line('c1', { productId: 'gone' }));
+        await expect(service.moveCartQuantity('u1', 'c1', 1)).resolves.toBe(true);
+        expect((await read<CartItem>(db, 'customers/u1/cart', 'c1'))?.productQuantity).toBe(2);
+      });
     });
 
     it('updateCartQuantity raises and lowers, deletes at 0, and says whether it committed', async () => {

@@ -69,8 +69,11 @@ export class ProductService {
   }
 
   /**
-   * Writes a new line of quantity 1 without waiting. Texts that arrive missing
-   * (an item without a Hindi name) are stored as "".
+   * A new line of quantity 1 and one unit off the item's stock, in one
+   * transaction on the stored item. The line's price is the stored item's
+   * price as text, whatever price the caller was given: an address carries
+   * only what a screen shows. Texts that arrive missing (an item without a
+   * Hindi name) are stored as "". Resolves with whether it committed.
    */
   addToCart(
     userId: string,
@@ -80,27 +83,28 @@ export class ProductService {
     productHindiName: MaybeText,
     productDescription: MaybeText,
     productHindiDescription: MaybeText,
-    productPrice: MaybeText,
-  ): void {
-    logFailure(
-      (async () => {
-        const lines = this.cartOf(userId);
-        const cartId = this.db.createId();
-        const line: CartItem = {
-          cartId,
-          userId,
-          productId,
-          productImage: productImage ?? '',
-          productName: productName ?? '',
-          productHindiName: productHindiName ?? '',
-          productDescription: productDescription ?? '',
-          productHindiDescription: productHindiDescription ?? '',
-          productPrice: productPrice ?? '',
-          productQuantity: 1,
-        };
-        await lines.doc(cartId).set(line);
-      })(),
-    );
+    _productPrice: MaybeText,
+  ): Promise<boolean> {
+    return runLoggedTransaction(this.db, async (tx) => {
+      const lines = this.cartOf(userId);
+      const itemRef = this.db.collection<Product>('news').doc(productId);
+      const item = await getExisting(tx, itemRef);
+      const cartId = this.db.createId();
+      const line: CartItem = {
+        cartId,
+        userId,
+        productId,
+        productImage: productImage ?? '',
+        productName: productName ?? '',
+        productHindiName: productHindiName ?? '',
+        productDescription: productDescription ?? '',
+        productHindiDescription: productHindiDescription ?? '',
+        productPrice: priceText(item.price),
+        productQuantity: 1,
+      };
+      tx.set(lines.doc(cartId), line);
+      changeStock(tx, itemRef, item, -1);
+    });
   }
 
   /**
@@ -116,6 +120,33 @@ export class ProductService {
         tx.delete(ref);
       } else {
         tx.update(ref, { productQuantity: quantity });
+      }
+    });
+  }
+
+  /**
+   * One tap on plus or minus: adds `value` to the line's quantity (deleting the
+   * line at zero or less) and moves the item's stock the other way, in one
+   * transaction, so a reload between the two cannot lose a unit. A line that
+   * is gone changes nothing; an item that no longer exists leaves the line's
+   * change alone. Resolves with whether it committed.
+   */
+  moveCartQuantity(userId: string, cartId: string, value: number): Promise<boolean> {
+    return runLoggedTransaction(this.db, async (tx) => {
+      const lineRef = this.cartOf(userId).doc(cartId);
+      const line = await getExisting(tx, lineRef);
+      const quantity = numberField(line, 'productQuantity') + value;
+      const itemRef = isDocumentId(line.productId)
+        ? this.db.collection<Product>('news').doc(line.productId)
+        : null;
+      const item = itemRef ? (await tx.get(itemRef)).data() : undefined;
+      if (quantity <= 0) {
+        tx.delete(lineRef);
+      } else {
+        tx.update(lineRef, { productQuantity: quantity });
+      }
+      if (itemRef && item !== undefined) {
+        changeStock(tx, itemRef, item, -value);
       }
     });
   }
@@ -166,6 +197,17 @@ export class ProductService {
   private cartOf(userId: string): CollectionRef<CartItem> {
     return this.db.collection<CartItem>(childCollection('customers', userId, 'cart'));
   }
+}
+
+/** A stored price as a line's price text: "12500" for 12500; anything else fails the transaction. */
+function priceText(price: unknown): string {
+  if (typeof price === 'number' && Number.isFinite(price)) {
+    return String(price);
+  }
+  if (typeof price === 'string' && price.trim() !== '' && Number.isFinite(Number(price))) {
+    return price;
+  }
+  throw new Error('Field "price" is not a number');
 }
 
 /**

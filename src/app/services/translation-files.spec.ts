@@ -26,13 +26,35 @@ const SECTIONS = [
 
 const keyCount = (t: Texts) => Object.values(t).reduce((n, s) => n + Object.keys(s).length, 0);
 
+/** The lines the checkout's summary and the donation form show when a payment cannot go ahead. */
+const PAYMENT_LINES: Record<string, string[]> = {
+  CHECKOUT: [
+    'nocart',
+    'cartunreadable',
+    'noamount',
+    'noshipping',
+    'signedout',
+    'notchecked',
+    'cartchanged',
+    'pricechanged',
+    'shippingchanged',
+    'amountchanged',
+    'nothingtopay',
+  ],
+  PAYMENT: ['signin', 'nopayer', 'badpayer', 'otherpayer', 'norecord'],
+};
+const paymentLineCount = Object.values(PAYMENT_LINES).flat().length;
+
 describe('translation files', () => {
   it.each([
     ['en', english],
     ['hi', hindi],
-  ])('%s has the 16 sections in order, 88 texts', (_, texts) => {
+  ])('%s has the 16 sections in order, 88 texts and the payment lines', (_, texts) => {
     expect(Object.keys(texts)).toEqual(SECTIONS);
-    expect(keyCount(texts)).toBe(88);
+    expect(keyCount(texts)).toBe(88 + paymentLineCount);
+    for (const [section, keys] of Object.entries(PAYMENT_LINES)) {
+      for (const key of keys) expect(texts[section][key], `${section}.${key}`).toMatch(/\S/);
+    }
     for (const section of Object.values(texts)) {
       for (const text of Object.values(section)) expect(typeof text).toBe('string');
     }

@@ -71,6 +71,7 @@ describe('CartPage', () => {
   let states: Subject<ShippingState[]>;
   let shipping: { getShipping: ReturnType<typeof vi.fn> };
   let products: {
+    moveCartQuantity: ReturnType<typeof vi.fn>;
     updateCartQuantity: ReturnType<typeof vi.fn>;
     updateInventory: ReturnType<typeof vi.fn>;
     removeFromCart: ReturnType<typeof vi.fn>;
@@ -94,6 +95,7 @@ describe('CartPage', () => {
       ),
     };
     products = {
+      moveCartQuantity: vi.fn(async () => true),
       updateCartQuantity: vi.fn(async () => true),
       updateInventory: vi.fn(async () => undefined),
       removeFromCart: vi.fn(async () => true),
@@ -310,28 +312,18 @@ describe('CartPage', () => {
     beforeEach(start);
 
     it.each([
-      ['increamentItem', 1, -1],
-      ['decreaseItem', -1, 1],
+      ['increamentItem', 1],
+      ['decreaseItem', -1],
     ] as const)(
-      '%s changes the quantity by %i, then the stock by %i once that committed',
-      async (handler, quantity, stock) => {
-        const committed = deferred<boolean>();
-        products.updateCartQuantity.mockReturnValue(committed.promise);
-        const done = page[handler]('c-rice', 'rice');
-        await settle();
-        expect(products.updateCartQuantity).toHaveBeenCalledWith(MEMBER.uid, 'c-rice', quantity);
-        expect(products.updateInventory).not.toHaveBeenCalled();
-        committed.resolve(true);
-        await done;
-        expect(products.updateInventory).toHaveBeenCalledWith(MEMBER.uid, 'rice', stock);
-      },
-    );
-
-    it.each(['increamentItem', 'decreaseItem'] as const)(
-      '%s leaves the stock alone when the quantity change did not commit',
-      async (handler) => {
-        products.updateCartQuantity.mockResolvedValue(false);
-        await page[handler]('c-gone', 'rice');
+      '%s moves the quantity by %i and the stock the other way in one transaction',
+      async (handler, quantity) => {
+        await page[handler]('c-rice', 'rice');
+        expect(products.moveCartQuantity).toHaveBeenCalledExactlyOnceWith(
+          MEMBER.uid,
+          'c-rice',
+          quantity,
+        );
+        expect(products.updateCartQuantity).not.toHaveBeenCalled();
         expect(products.updateInventory).not.toHaveBeenCalled();
       },
     );
@@ -348,7 +340,7 @@ describe('CartPage', () => {
       await page.increamentItem('c', 'p');
       await page.decreaseItem('c', 'p');
       await page.removeItem('c', 'p', 1);
-      expect(products.updateCartQuantity).not.toHaveBeenCalled();
+      expect(products.moveCartQuantity).not.toHaveBeenCalled();
       expect(products.removeFromCart).not.toHaveBeenCalled();
     });
   });

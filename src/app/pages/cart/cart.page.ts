@@ -239,14 +239,14 @@ export class CartPage extends FurnishedPage {
     this.pullCart(this.selectedStateRate);
   }
 
-  /** One more unit; the stock follows once the quantity change committed. */
-  async increamentItem(cartId: string, productId: string): Promise<void> {
-    await this.changeQuantity(cartId, productId, 1);
+  /** One more unit, one less in stock. */
+  async increamentItem(cartId: string, _productId: string): Promise<void> {
+    await this.changeQuantity(cartId, 1);
   }
 
-  /** One unit less (the line goes at 0); the stock follows once that committed. */
-  async decreaseItem(cartId: string, productId: string): Promise<void> {
-    await this.changeQuantity(cartId, productId, -1);
+  /** One unit less (the line goes at 0), one more in stock. */
+  async decreaseItem(cartId: string, _productId: string): Promise<void> {
+    await this.changeQuantity(cartId, -1);
   }
 
   /**
@@ -290,13 +290,12 @@ export class CartPage extends FurnishedPage {
       : this.userRegisteredShippingCost;
   }
 
-  private async changeQuantity(cartId: string, productId: string, value: number): Promise<void> {
+  private async changeQuantity(cartId: string, value: number): Promise<void> {
     const id = this.currentUser?.uid;
     if (!id) {
       return;
     }
-    if (await this.productService.updateCartQuantity(id, cartId, value)) {
-      await this.productService.updateInventory(id, productId, -value);
-    }
+    // The quantity and the stock move in one transaction: nothing to lose between them.
+    await this.productService.moveCartQuantity(id, cartId, value);
   }
 }

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { convertToParamMap, ParamMap, Params } from '@angular/router';
 import { BehaviorSubject, map } from 'rxjs';
 
-import { OrderService } from '../../services/order.service';
+import en from '../../../assets/i18n/en.json';
+import { CheckoutCheck } from '../../services/checkout-check.service';
 import {
   FakeAuthService,
   FakeCartService,
@@ -16,6 +17,12 @@ import {
 import { CheckoutPage, parseCart } from './checkout.page';
 
 const CART = [line('rice', 2), line('salt', 1)];
+
+/** A text key of the page as the English file has it. */
+const english = (key: string) => {
+  const [section, name] = key.split('.');
+  return (en as Record<string, Record<string, string>>)[section]?.[name] ?? key;
+};
 
 const PARAMS: Params = {
   cart: JSON.stringify(CART),
@@ -41,28 +48,45 @@ const RESPONSE = {
 
 describe('CheckoutPage', () => {
   let auth: FakeAuthService;
+  let carts: FakeCartService;
   let nav: ReturnType<typeof fakeNavController>;
-  let orders: { saveOrder: ReturnType<typeof vi.fn> };
+  let checks: { check: ReturnType<typeof vi.fn<() => Promise<CheckoutCheck>>> };
+  let kept: { saveOrder: ReturnType<typeof vi.fn> };
   let params: BehaviorSubject<Params>;
   let page: CheckoutPage;
+  /** The stored lines the check reads; a copy, so the order shows where its lines came from. */
+  const STORED = CART.map((l) => ({ ...l, productName: l.productName + ' (stored)' }));
 
-  async function open(query: Params, user = MEMBER): Promise<void> {
+  function create(query: Params): void {
     params = new BehaviorSubject<Params>(query);
     const route = { queryParamMap: params.pipe(map((p): ParamMap => convertToParamMap(p))) };
     page = TestBed.runInInjectionContext(
-      () => new CheckoutPage(route as never, nav as never, orders as unknown as OrderService),
+      () =>
+        new CheckoutPage(
+          route as never,
+          nav as never,
+          checks as never,
+          kept as never,
+          carts as never,
+        ),
     );
     page.ngOnInit();
+  }
+
+  async function open(query: Params, user = MEMBER): Promise<void> {
+    create(query);
     auth.reports.next(user);
     await settle();
   }
 
   beforeEach(() => {
     auth = new FakeAuthService();
+    carts = new FakeCartService();
     nav = fakeNavController();
-    orders = { saveOrder: vi.fn(() => new Promise(() => undefined)) };
+    checks = { check: vi.fn(async () => ({ lines: STORED, mismatches: [] })) };
+    kept = { saveOrder: vi.fn(() => new Promise(() => undefined)) };
     TestBed.configureTestingModule({
-      providers: furnitureProviders(auth, new FakeCartService(), new FakeFeedback(), nav),
+      providers: furnitureProviders(auth, carts, new FakeFeedback(), nav),
     });
   });
 
@@ -79,38 +103,54 @@ describe('CheckoutPage', () => {
       '1700000000000',
       'k1',
     ]);
+    expect(checks.check).toHaveBeenCalledWith(MEMBER.uid, {
+      lines: CART,
+      amount: 2.5,
+      shipping: 0.5,
+    });
     expect(page.problems).toEqual([]);
     expect(page.payable).toBe(true);
 
-    // New parameters are followed; the reference stays.
+    // New parameters are followed and checked again; the reference stays.
     random.mockReturnValue(0.5);
     const { id: _id, ...withoutId } = PARAMS;
     params.next({ ...withoutId, amountToPay: '0.015' });
     expect(page.id).toBeUndefined();
     expect(page.amountToPay).toBe(1.5);
+    expect(page.reference).toBe('sd-25000000000000');
+    expect(page.payable).toBe(false);
+    await settle();
+    expect(checks.check).toHaveBeenLastCalledWith(MEMBER.uid, {
+      lines: CART,
+      amount: 0.015,
+      shipping: 0.5,
+    });
     params.next({ ...PARAMS, amountToPay: '512.05' });
     expect(page.amountToPay).toBe(51205);
-    expect(page.reference).toBe('sd-25000000000000');
     random.mockRestore();
   });
 
-  it('a success report stores the response as received, in the argument order, and opens the result', async () => {
+  it('a success report keeps the order checked before the window, with the stored lines, before the result opens', async () => {
     await open(PARAMS);
+    await expect(page.checkBeforePayment()).resolves.toBe(true);
     page.paymentDone(RESPONSE);
-    expect(orders.saveOrder).toHaveBeenCalledWith(
-      MEMBER.uid,
-      CART,
-      2.5,
-      'ada@example.com',
-      '0801',
-      'Ada',
-      'k1',
-      '1700000000000',
-      0.5,
-      '5 Palm Avenue Yaba,Lagos Mainland,Lagos 0801',
-      RESPONSE,
+    expect(kept.saveOrder).toHaveBeenCalledWith({
+      userId: MEMBER.uid,
+      cart: STORED,
+      amount: 2.5,
+      email: 'ada@example.com',
+      phone: '0801',
+      name: 'Ada',
+      id: 'k1',
+      joined: '1700000000000',
+      shippingRate: 0.5,
+      address: '5 Palm Avenue Yaba,Lagos Mainland,Lagos 0801',
+      paymentDetails: RESPONSE,
+    });
+    expect(kept.saveOrder.mock.calls[0][0].paymentDetails).toBe(RESPONSE);
+    expect(kept.saveOrder.mock.invocationCallOrder[0]).toBeLessThan(
+      nav.navigateForward.mock.invocationCallOrder[0],
     );
-    expect(orders.saveOrder.mock.calls[0][10]).toBe(RESPONSE);
     expect(nav.navigateForward).toHaveBeenCalledWith('/payment-done', {
       queryParams: {
         reference: 'sd-42',
@@ -124,7 +164,7 @@ describe('CheckoutPage', () => {
     });
   });
 
-  it('a closed window stores the cancelled result under the screen reference, twice the same', async () => {
+  it('a closed window stores the cancelled result under the screen reference, once per window', async () => {
     await open(PARAMS);
     const cancelled = {
       reference: page.reference,
@@ -135,9 +175,10 @@ describe('CheckoutPage', () => {
       trxref: page.reference,
       color: 'red',
     };
+    await page.checkBeforePayment();
     page.paymentCancel();
     page.paymentCancel();
-    expect(orders.saveOrder.mock.calls.map((call) => call[10])).toEqual([cancelled, cancelled]);
+    expect(kept.saveOrder.mock.calls.map((call) => call[0].paymentDetails)).toEqual([cancelled]);
     expect(nav.navigateForward.mock.calls.map((call) => call[1].queryParams)).toEqual([
       cancelled,
       cancelled,
@@ -160,38 +201,89 @@ describe('CheckoutPage', () => {
     }
     const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await open(query);
-    expect(page.problems).toEqual([problem]);
+    expect(page.problems.map(english)).toEqual([problem]);
     expect(page.payable).toBe(false);
+    expect(checks.check).not.toHaveBeenCalled();
+    await expect(page.checkBeforePayment()).resolves.toBe(false);
     page.paymentDone(RESPONSE);
     page.paymentCancel();
-    expect(orders.saveOrder).not.toHaveBeenCalled();
+    expect(kept.saveOrder).not.toHaveBeenCalled();
     expect(nav.navigateForward).toHaveBeenCalledTimes(2);
+    logged.mockRestore();
+  });
+
+  it('parameters that disagree with the database: the card says what, the window stays shut, nothing is stored', async () => {
+    checks.check.mockResolvedValue({
+      lines: STORED,
+      mismatches: ['pricechanged', 'amountchanged'],
+    });
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await open(PARAMS);
+    expect(page.problems.map(english)).toEqual([
+      "A price is not the item's price.",
+      "The total is not the cart's sum plus shipping.",
+    ]);
+    expect(page.payable).toBe(false);
+    await expect(page.checkBeforePayment()).resolves.toBe(false);
+    page.paymentDone(RESPONSE);
+    page.paymentCancel();
+    expect(kept.saveOrder).not.toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
+  it('the check before the window reads again: a cart changed since the screen opened keeps it shut', async () => {
+    await open(PARAMS);
+    expect(page.payable).toBe(true);
+    checks.check.mockResolvedValue({ lines: [], mismatches: ['cartchanged'] });
+    await expect(page.checkBeforePayment()).resolves.toBe(false);
+    expect(page.problems.map(english)).toEqual([
+      'These items or quantities are not the ones in your cart.',
+    ]);
+  });
+
+  it('each delivery of the stored cart checks again; a read that fails says so', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await open(PARAMS);
+    expect(checks.check).toHaveBeenCalledTimes(1);
+    checks.check.mockRejectedValue(new Error('offline'));
+    carts.cartOf(MEMBER.uid).next(STORED);
+    await settle();
+    expect(checks.check).toHaveBeenCalledTimes(2);
+    expect(page.problems.map(english)).toEqual([
+      'Your cart could not be checked. Please try again.',
+    ]);
+    expect(page.payable).toBe(false);
+    logged.mockRestore();
+  });
+
+  it('a success report without the check before the window stores nothing', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await open(PARAMS);
+    page.paymentDone(RESPONSE);
+    expect(kept.saveOrder).not.toHaveBeenCalled();
+    expect(nav.navigateForward).toHaveBeenCalledTimes(1);
     logged.mockRestore();
   });
 
   it('nobody signed in: no payment and never an order without a member', async () => {
     const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await open(PARAMS, null as never);
-    expect(page.problems).toEqual(['Nobody is signed in.']);
+    expect(page.problems.map(english)).toEqual(['Nobody is signed in.']);
     expect(page.payable).toBe(false);
+    await expect(page.checkBeforePayment()).resolves.toBe(false);
     page.paymentDone(RESPONSE);
-    expect(orders.saveOrder).not.toHaveBeenCalled();
+    expect(kept.saveOrder).not.toHaveBeenCalled();
     expect(nav.navigateForward).toHaveBeenCalledTimes(1);
     logged.mockRestore();
   });
 
   it('cannot pay before the sign-in state is known', () => {
-    params = new BehaviorSubject<Params>(PARAMS);
-    const route = { queryParamMap: params.pipe(map((p) => convertToParamMap(p))) };
-    page = TestBed.runInInjectionContext(
-      () => new CheckoutPage(route as never, nav as never, orders as unknown as OrderService),
-    );
-    page.ngOnInit();
+    create(PARAMS);
     expect([page.problems, page.payable]).toEqual([[], false]);
   });
 
-  it('an empty list is a cart to pay for; the JSON null is not', () => {
+  it('an empty list is a cart to check; the JSON null is not', () => {
     expect(parseCart('[]')).toEqual({ lines: [] });
-    expect(parseCart('null')).toEqual({ problem: 'The cart could not be read.' });
+    expect(parseCart('null')).toEqual({ problem: 'CHECKOUT.cartunreadable' });
   });
 });

@@ -125,4 +125,22 @@ describe('OrderPage', () => {
     });
     expect(feedback.alerts[0].subHeader).toBeUndefined();
   });
+
+  it.each<[string, unknown[], string]>([
+    ['null, a number, a text and a map without the line fields', [null, 7, 'x', { a: 1 }], ''],
+    ['a list inside the list', [[{ productQuantity: 1, productName: 'Rice' }]], ''],
+    ['a line without a quantity', [{ productName: 'Rice', productPrice: '15' }], ''],
+    ['a line without a name', [{ productQuantity: 2, productPrice: '15' }], ''],
+    ['a line whose name is a map', [{ productQuantity: 2, productName: { x: 1 } }], ''],
+    ['a line without a price', [{ productQuantity: 2, productName: 'Rice' }], ' 2Rice @ ₦\n'],
+    [
+      'good lines among bad ones',
+      [null, { productQuantity: 2, productName: 'Rice', productPrice: '15' }, 7],
+      ' 2Rice @ ₦15\n',
+    ],
+  ])('the products alert skips what is not a cart line: %s', async (_case, products, text) => {
+    expect(itemList(products)).toBe(text);
+    await page.presentAlertProduct(order('1', 'success', { products: products as never }));
+    expect(feedback.alerts[0].message).toBe(text);
+  });
 });

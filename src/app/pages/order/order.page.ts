@@ -8,14 +8,39 @@ import { amount, fullDate } from '../../shared/formats';
 import { FurnishedPage } from '../../shared/furnished-page';
 import { UiFeedbackService } from '../../shared/ui-feedback.service';
 
-/** The text of the "Items Purchased" alert: " 2Rice @ ₦15\n" per line. */
-export function itemList(products: readonly Partial<CartItem>[]): string {
+/**
+ * The text of the "Items Purchased" alert: " 2Rice @ ₦15\n" per cart line. A
+ * product that is not a cart line (not a map, or without a quantity or a
+ * name) shows nothing; a line without a price shows the price empty.
+ */
+export function itemList(products: readonly unknown[]): string {
   let text = '';
   for (const product of products) {
+    if (!isCartLine(product)) {
+      continue;
+    }
     text +=
-      ' ' + product.productQuantity + product.productName + ' @ ₦' + product.productPrice + '\n';
+      ' ' +
+      String(product.productQuantity) +
+      String(product.productName) +
+      ' @ ₦' +
+      String(product.productPrice ?? '') +
+      '\n';
   }
   return text;
+}
+
+function isCartLine(value: unknown): value is Partial<CartItem> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return false;
+  }
+  const line = value as Partial<Record<keyof CartItem, unknown>>;
+  return present(line.productQuantity) && present(line.productName);
+}
+
+/** A stored value that can be shown: not missing, not null, not a map or list. */
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && typeof value !== 'object';
 }
 
 /** The member's orders with their payment, tracking, items and status. */

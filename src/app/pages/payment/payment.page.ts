@@ -2,11 +2,14 @@ import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { Customer } from '../../models/customer.model';
 import { DONATION_PAYER_KEYS, DonationPayerParams } from '../../models/route-params.model';
 import { GatewayResponse } from '../../payment/gateway-response';
 import { paymentReference } from '../../payment/payment-reference';
+import { KeptRecordsService } from '../../services/kept-records.service';
 import { OrderService } from '../../services/order.service';
-import { isDonationAmount } from '../../shared/donation-rules';
+import { ProfileService } from '../../services/profile.service';
+import { donationPayerProblem, isDonationAmount } from '../../shared/donation-rules';
 import { FurnishedPage } from '../../shared/furnished-page';
 import { toKobo } from '../../shared/kobo';
 import { openPaymentResult } from '../../shared/payment-result-screen';
@@ -24,6 +27,19 @@ export function payerFrom(params: Params): Partial<DonationPayerParams> {
   return payer;
 }
 
+/** What a donation records besides the gateway's report; the referrer is the member's own stored one. */
+interface ApprovedDonation {
+  userId: string;
+  refererId: string;
+  refererName: string;
+  /** The widget amount. */
+  kobo: number;
+  description?: string;
+  name?: string;
+  email?: string;
+  phone?: string;
+}
+
 @Component({
   selector: 'app-payment',
   templateUrl: './payment.page.html',
@@ -31,7 +47,7 @@ export function payerFrom(params: Params): Partial<DonationPayerParams> {
   standalone: false,
 })
 export class PaymentPage extends FurnishedPage implements OnInit {
-  /** The payer named by the parameters; the accounts client is not asked. */
+  /** The payer named by the parameters; only the member signed in can be one. */
   payerInfo: Partial<DonationPayerParams> = {};
   reference = '';
   /** The amount field as typed, Naira. */
@@ -41,10 +57,27 @@ export class PaymentPage extends FurnishedPage implements OnInit {
   description?: string;
   validated = false;
 
+  /**
+   * The last check before the payment window opens: what it approves is what
+   * the window's report records.
+   */
+  readonly checkBeforePayment = (): boolean => {
+    this.approved = this.canGive ? this.donation() : undefined;
+    return this.approved !== undefined;
+  };
+
+  private signInReported = false;
+  /** The signed-in member's stored record: missing until read, null when there is none. */
+  private member?: Customer | null;
+  /** The donation the open payment window is for. */
+  private approved?: ApprovedDonation;
+
   constructor(
     private readonly route: ActivatedRoute,
     private readonly navCtrl: NavController,
     private readonly orderService: OrderService,
+    private readonly profileService: ProfileService,
+    private readonly keptRecords: KeptRecordsService,
   ) {
     super({ language: true, member: false });
   }
@@ -52,6 +85,13 @@ export class PaymentPage extends FurnishedPage implements OnInit {
   override ngOnInit(): void {
     super.ngOnInit();
     this.doReference();
+    this.session.onSignIn((user) => {
+      this.signInReported = true;
+      this.member = undefined;
+      if (user) {
+        void this.pullMember(user.uid);
+      }
+    });
     this.followForLife(
       this.route.queryParams.subscribe((params) => {
         this.payerInfo = payerFrom(params);
@@ -60,9 +100,30 @@ export class PaymentPage extends FurnishedPage implements OnInit {
     );
   }
 
-  /** "Give" also needs a payer to charge and to record the donation for. */
+  /**
+   * Why "Give" is off although the form may be filled in: a key of the PAYMENT
+   * texts, or null. Said only once the sign-in state is known.
+   */
+  get payerProblem(): string | null {
+    if (!this.signInReported) {
+      return null;
+    }
+    const problem = donationPayerProblem(this.payerInfo.userId, this.currentUser?.uid);
+    if (problem) {
+      return problem;
+    }
+    return this.member === null ? 'PAYMENT.norecord' : null;
+  }
+
+  /** "Give" also needs the payer to be the member signed in, with their record read, and an e-mail. */
   get canGive(): boolean {
-    return this.validated && !!this.payerInfo.email && !!this.payerInfo.userId;
+    return (
+      this.validated &&
+      !!this.payerInfo.email &&
+      this.signInReported &&
+      this.payerProblem === null &&
+      !!this.member
+    );
   }
 
   doReference(): void {
@@ -80,30 +141,70 @@ export class PaymentPage extends FurnishedPage implements OnInit {
     this.validate();
   }
 
-  /** The gateway took the donation: record it and show the outcome. */
+  /**
+   * The gateway took the donation: it is kept on the device at once, then
+   * written, and the outcome shown. The referrer is the one of the member's
+   * own stored record.
+   */
   paymentDone(ref: GatewayResponse): void {
-    const payer = this.payerInfo;
-    if (payer.userId) {
-      this.orderService.putInDatabase(
-        payer.userId,
-        payer.refererId,
-        payer.refererName,
-        this.amountToPay ?? 0,
-        this.description,
-        payer.name,
-        payer.email,
-        payer.phone,
+    const approved = this.approved;
+    this.approved = undefined;
+    if (approved) {
+      const payment = this.orderService.donationPayment(
+        approved.userId,
+        approved.refererId,
+        approved.refererName,
+        approved.kobo,
+        approved.description,
+        approved.name,
+        approved.email,
+        approved.phone,
         ref.reference,
         ref.trxref,
         ref.status,
       );
+      void this.keptRecords.savePayment(payment);
+    } else {
+      console.log('The donation is not stored: ', this.payerProblem ?? 'not checked');
     }
     openPaymentResult(this.navCtrl, paymentResultFrom(ref));
   }
 
   /** A closed payment window leaves the form as it was: nothing is recorded or shown. */
   paymentCancel(): void {
-    // Nothing to do.
+    this.approved = undefined;
+  }
+
+  private async pullMember(id: string): Promise<void> {
+    let member: Customer | null;
+    try {
+      member = (await this.profileService.getUser(id)).data() ?? null;
+    } catch (error) {
+      console.log(error);
+      member = null;
+    }
+    if (this.currentUser?.uid === id) {
+      this.member = member;
+    }
+  }
+
+  /** The donation as "Give" would record it now. */
+  private donation(): ApprovedDonation | undefined {
+    const payer = this.payerInfo;
+    const member = this.member;
+    if (!payer.userId || !member) {
+      return undefined;
+    }
+    return {
+      userId: payer.userId,
+      refererId: member.refererId,
+      refererName: member.refererName,
+      kobo: this.amountToPay ?? 0,
+      description: this.description,
+      name: payer.name,
+      email: payer.email,
+      phone: payer.phone,
+    };
   }
 
   private validate(): void {

@@ -35,6 +35,7 @@ describe('ProductPage', () => {
   let products: {
     count: ReturnType<typeof vi.fn>;
     addToCart: ReturnType<typeof vi.fn>;
+    moveCartQuantity: ReturnType<typeof vi.fn>;
     updateCartQuantity: ReturnType<typeof vi.fn>;
     updateInventory: ReturnType<typeof vi.fn>;
   };
@@ -72,7 +73,8 @@ describe('ProductPage', () => {
     cart = new FakeCartService();
     products = {
       count: vi.fn().mockResolvedValue(undefined),
-      addToCart: vi.fn(),
+      addToCart: vi.fn().mockResolvedValue(true),
+      moveCartQuantity: vi.fn().mockResolvedValue(true),
       updateCartQuantity: vi.fn().mockResolvedValue(true),
       updateInventory: vi.fn().mockResolvedValue(undefined),
     };
@@ -115,7 +117,7 @@ describe('ProductPage', () => {
       expect(products.updateInventory).not.toHaveBeenCalled();
     });
 
-    it('writes a new line and lowers the stock at once when the cart has none of the item', async () => {
+    it('writes a new line, the stock lowered in the same transaction, when the cart has none of the item', async () => {
       const page = open();
       await member();
       tap(page);
@@ -130,31 +132,32 @@ describe('ProductPage', () => {
         'पके',
         '3500',
       );
-      // Started together: the stock change does not wait for the new line.
-      expect(products.updateInventory).toHaveBeenCalledWith('member1', 'news01', -1);
-      expect(products.updateCartQuantity).not.toHaveBeenCalled();
+      // The service lowers the stock in the line's own transaction.
+      expect(products.updateInventory).not.toHaveBeenCalled();
+      expect(products.moveCartQuantity).not.toHaveBeenCalled();
     });
 
-    it.each([
-      ['committed', true, 1],
-      ['not committed', false, 0],
-    ])(
-      'raises the existing line, and lowers the stock only once the change %s',
-      async (_case, committed, stockChanges) => {
-        let commit!: (value: boolean) => void;
-        products.updateCartQuantity.mockReturnValue(new Promise((resolve) => (commit = resolve)));
-        const page = open();
-        await member([line('other'), { ...line('news01', 2), cartId: 'c-7' }]);
-        tap(page);
-        expect(log).toHaveBeenCalledWith('yes, product already exists');
-        expect(products.updateCartQuantity).toHaveBeenCalledWith('member1', 'c-7', 1);
-        expect(products.updateInventory).not.toHaveBeenCalled();
-        commit(committed);
-        await settle();
-        expect(products.updateInventory).toHaveBeenCalledTimes(stockChanges);
-        expect(products.addToCart).not.toHaveBeenCalled();
-      },
-    );
+    it('a new line that did not commit lets a waiting tap try again', async () => {
+      products.addToCart.mockResolvedValueOnce(false);
+      const page = open();
+      await member([]);
+      tap(page);
+      tap(page);
+      expect(products.addToCart).toHaveBeenCalledOnce();
+      await settle();
+      expect(products.addToCart).toHaveBeenCalledTimes(2);
+    });
+
+    it('raises the existing line, the stock moving in the same transaction', async () => {
+      const page = open();
+      await member([line('other'), { ...line('news01', 2), cartId: 'c-7' }]);
+      tap(page);
+      expect(log).toHaveBeenCalledWith('yes, product already exists');
+      expect(products.moveCartQuantity).toHaveBeenCalledExactlyOnceWith('member1', 'c-7', 1);
+      expect(products.updateCartQuantity).not.toHaveBeenCalled();
+      expect(products.updateInventory).not.toHaveBeenCalled();
+      expect(products.addToCart).not.toHaveBeenCalled();
+    });
 
     it('waits for the first cart lines and never makes a second line', async () => {
       const page = open();
@@ -167,9 +170,9 @@ describe('ProductPage', () => {
       cart.cartOf('member1').next([]);
       expect(products.addToCart).toHaveBeenCalledOnce();
       // The second tap waits until the lines show the one just written.
-      expect(products.updateCartQuantity).not.toHaveBeenCalled();
+      expect(products.moveCartQuantity).not.toHaveBeenCalled();
       cart.cartOf('member1').next([{ ...line('news01'), cartId: 'new-line' }]);
-      expect(products.updateCartQuantity.mock.calls).toEqual([['member1', 'new-line', 1]]);
+      expect(products.moveCartQuantity.mock.calls).toEqual([['member1', 'new-line', 1]]);
       expect(products.addToCart).toHaveBeenCalledOnce();
     });
 

@@ -113,26 +113,30 @@ export class ProductPage extends FurnishedPage implements OnInit {
     const line = lines.find((candidate) => candidate.productId === entry.id);
     if (line) {
       console.log('yes, product already exists');
-      void this.productService.updateCartQuantity(member, line.cartId, 1).then((committed) => {
-        if (committed) {
-          return this.productService.updateInventory(member, entry.id, -1);
-        }
-        return undefined;
-      });
+      // The quantity and the stock move in one transaction.
+      void this.productService.moveCartQuantity(member, line.cartId, 1);
       return;
     }
     console.log('product deos not exists');
     this.linesOnTheWay.add(entry.id);
-    this.productService.addToCart(
-      member,
-      entry.id,
-      entry.image,
-      entry.name,
-      entry.hindiname,
-      entry.description,
-      entry.hindidescription,
-      entry.price,
-    );
-    void this.productService.updateInventory(member, entry.id, -1);
+    // The line (priced from the stored item) and the stock change commit together.
+    void this.productService
+      .addToCart(
+        member,
+        entry.id,
+        entry.image,
+        entry.name,
+        entry.hindiname,
+        entry.description,
+        entry.hindidescription,
+        entry.price,
+      )
+      .then((committed) => {
+        if (!committed) {
+          // No line is coming: later taps need not wait for one.
+          this.linesOnTheWay.delete(entry.id);
+          this.placeWaitingTaps();
+        }
+      });
   }
 }
