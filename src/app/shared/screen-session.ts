@@ -22,6 +22,8 @@ export class ScreenSession {
   cartsLength: number | null = null;
   /** Each delivery of the member's cart lines, after `carts` took it. */
   readonly cartDeliveries = new Subject<CartItem[]>();
+  /** After each change of the language, the user or the cart lines: a holder drawn OnPush redraws. */
+  readonly changes = new Subject<void>();
 
   private readonly authService = inject(AuthService);
   private readonly dataService = inject(DataService);
@@ -43,6 +45,7 @@ export class ScreenSession {
       this.dataService.currentLanguage.subscribe((language) => {
         this.selectedLanguage = language;
         this.translateConfig?.setLanguage(language);
+        this.changes.next();
         onLanguage(language);
       }),
     );
@@ -53,6 +56,7 @@ export class ScreenSession {
     this.lifetime.add(
       this.authService.user.subscribe((user) => {
         this.currentUser = user;
+        this.changes.next();
         report(user);
       }),
     );
@@ -81,6 +85,7 @@ export class ScreenSession {
         next: (carts) => {
           this.carts = carts;
           this.cartsLength = carts.length > 0 ? carts.length : null;
+          this.changes.next();
           this.cartDeliveries.next(carts);
         },
         error: (error: unknown) => console.log(error),
@@ -117,5 +122,6 @@ export class ScreenSession {
     this.lifetime.unsubscribe();
     this.memberLists.unsubscribe();
     this.cartDeliveries.complete();
+    this.changes.complete();
   }
 }

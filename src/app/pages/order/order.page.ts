@@ -1,11 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { CloudUser } from '../../cloud/cloud';
 import { CartItem } from '../../models/cart-item.model';
 import { Order } from '../../models/order.model';
 import { OrderService } from '../../services/order.service';
-import { amount, fullDate } from '../../shared/formats';
 import { FurnishedPage } from '../../shared/furnished-page';
+import { ListWindow } from '../../shared/list-window';
 import { UiFeedbackService } from '../../shared/ui-feedback.service';
 
 /** The text of the "Items Purchased" alert: " 2Rice @ ₦15\n" per line. */
@@ -23,13 +23,13 @@ export function itemList(products: readonly Partial<CartItem>[]): string {
   selector: 'app-order',
   templateUrl: './order.page.html',
   styleUrls: ['./order.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class OrderPage extends FurnishedPage {
-  readonly amount = amount;
-  readonly fullDate = fullDate;
-
   orders?: Order[];
+  /** The orders drawn so far. */
+  readonly orderList = new ListWindow<Order>(10);
 
   constructor(
     private readonly orderService: OrderService,
@@ -45,7 +45,11 @@ export class OrderPage extends FurnishedPage {
   pullOrders(id: string): void {
     this.followMember(
       this.orderService.pullMyOrders(id).subscribe({
-        next: (orders) => (this.orders = orders),
+        next: (orders) => {
+          this.orders = orders;
+          this.orderList.set(orders);
+          this.changed();
+        },
         error: (error: unknown) => console.log(error),
       }),
     );
