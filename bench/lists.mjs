@@ -17,6 +17,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { createStaticServer } from '../scripts/static-server.mjs';
+import { watchFirstVisible } from './first-visible.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MEMBER = 'DemoMember000000000000000001';
@@ -278,7 +279,8 @@ async function measureScreen(browser, url, screen, size) {
         docs.slice(at, at + BATCH),
       );
     }
-    await page.addInitScript(watchScreen, screen.entry);
+    await page.addInitScript(watchFirstVisible, screen.entry);
+    await page.addInitScript(watchInput);
     await page.goto(`${url}${screen.path}`, { waitUntil: 'commit' });
     try {
       await page.waitForFunction(() => window.__firstVisible !== undefined, null, {
@@ -317,8 +319,8 @@ async function measureScreen(browser, url, screen, size) {
   }
 }
 
-/** Page side: the first frame with a visible entry, long tasks and the first input. */
-function watchScreen(selector) {
+/** Page side: long tasks and the first input. */
+function watchInput() {
   window.__longTasks = [];
   new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries())).observe({
     type: 'longtask',
@@ -328,18 +330,6 @@ function watchScreen(selector) {
     type: 'first-input',
     buffered: true,
   });
-  const check = () => {
-    const element = document.querySelector(selector);
-    if (element?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) {
-      const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0) {
-        window.__firstVisible = performance.now();
-        return;
-      }
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
 }
 
 // ------------------------------------------------------------------ report
