@@ -3,6 +3,7 @@
 //
 //   npm run bench                      (sizes 1000, 10000, 50000; 3 repetitions)
 //   npm run bench -- --sizes=1000 --reps=1 --no-browser --backends=engine,sdk
+//   npm run bench -- --only=lists      (the list screens alone; --no-lists leaves them out)
 //
 // Every cell runs in a process of its own, and the repetitions are interleaved (one
 // round over every backend and size, then the next), so that a slow moment of the
@@ -23,6 +24,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { engineApi, sdkApi } from './apis.mjs';
+import { printLists, runLists } from './lists.mjs';
 import {
   newQueries,
   runWorkload,
@@ -48,6 +50,11 @@ async function parent() {
     const { results, sizes } = JSON.parse(readFileSync(printOnly, 'utf8'));
     printTable(results, sizes);
     printTargets(results, sizes);
+    return;
+  }
+  const lists = !process.argv.includes('--no-lists');
+  if (option('only', null) === 'lists') {
+    await listScreens();
     return;
   }
   const sizes = option('sizes', '1000,10000,50000').split(',').map(Number);
@@ -95,6 +102,26 @@ async function parent() {
   );
   printTargets(results, sizes);
   console.log(`\nRaw figures: ${saved} (print again: npm run bench -- --print=${saved})`);
+  if (lists) {
+    await listScreens();
+  }
+}
+
+/** The list screens of the app itself, small and large lists side by side. */
+async function listScreens() {
+  const chromium = findChromium();
+  if (!chromium) {
+    process.stderr.write('No Chromium: the list screens are left out.\n');
+    return;
+  }
+  const only = option('lists-screens', null)?.split(',');
+  const measured = await runLists({
+    chromiumPath: chromium,
+    reps: Number(option('lists-reps', '3')),
+    only,
+    app: option('lists-app', null) ?? undefined,
+  });
+  printLists(measured);
 }
 
 /** The engine's entry file, wherever the engine's folders put it. */

@@ -20,6 +20,7 @@ import { chromium } from '@playwright/test';
 
 import { findChromium, INSTALL_HINT } from '../scripts/find-chromium.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
+import { watchFirstVisible } from './first-visible.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ng = join(root, 'node_modules/@angular/cli/bin/ng.js');
@@ -232,23 +233,6 @@ async function coldStart(browser, url, selector) {
   } finally {
     await context.close();
   }
-}
-
-/** Page side: notes the first animation frame in which the selector's element is visible. */
-function watchFirstVisible(selector) {
-  performance.setResourceTimingBufferSize(10_000);
-  const check = () => {
-    const element = document.querySelector(selector);
-    if (element?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) {
-      const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0) {
-        window.__firstVisible = performance.now();
-        return;
-      }
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
 }
 
 // ------------------------------------------------------------------ report

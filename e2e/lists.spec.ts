@@ -156,3 +156,65 @@ test.describe('item lists', () => {
     await expect(screen.locator('ion-fab-button.logout-button')).toBeVisible();
   });
 });
+
+test.describe('long lists', () => {
+  /** Scrolls the shown screen's content to its end until nothing more is drawn below. */
+  async function scrollToEnd(page: Page, screen: string): Promise<void> {
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async (selector) => {
+            const content = document.querySelector(`${selector} ion-content`) as unknown as {
+              getScrollElement(): Promise<HTMLElement>;
+            };
+            const scroller = await content.getScrollElement();
+            scroller.scrollTop = scroller.scrollHeight;
+            await new Promise((resolve) => setTimeout(resolve, 100));
+            return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          }, screen),
+        { intervals: [0], timeout: 30_000 },
+      )
+      .toBe(true);
+  }
+
+  test('the orders are drawn a stretch at a time; scrolling reaches every one, in order', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const path = `customers/${DEMO.uid}/orders`;
+    await page.evaluate(async (path) => {
+      const db = window.tavelnoLocal!.database;
+      const batch = db.batch();
+      for (let i = 0; i < 150; i++) {
+        const orderId = String(5000 + i);
+        batch.set(db.doc(`${path}/${orderId}`), {
+          orderId,
+          date: 1_790_000_000_000,
+          amount: i,
+          products: [],
+          payment: { status: 'success' },
+          status: 'pending',
+          tracking: 'unpacked',
+        });
+      }
+      await batch.commit();
+    }, path);
+    const ids = (await readDocs(page, path)).map((doc) => `Order Number: ${doc.id}`);
+    expect(ids).toHaveLength(152);
+
+    await page.goto('/order');
+    const numbers = page.locator('app-order .order-number');
+    await expect(numbers.first()).toHaveText(ids[0]);
+    expect(await numbers.count()).toBeLessThan(ids.length);
+    await scrollToEnd(page, 'app-order');
+    await expect(numbers).toHaveText(ids);
+    await expect(numbers.last()).toBeInViewport();
+
+    // The other language's block shows the same entries, reachable the same way.
+    await page.evaluate(() =>
+      window.dispatchEvent(new CustomEvent('tavelno:language', { detail: 'hi' })),
+    );
+    await scrollToEnd(page, 'app-order');
+    await expect(numbers).toHaveText(ids);
+  });
+});

@@ -1,4 +1,3 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -25,7 +24,7 @@ import { TranslateConfigService } from './services/translate-config.service';
     AppRoutingModule,
     PaymentWidgetModule.forRoot(environment.paystackPublicKey),
     TranslateModule.forRoot({
-      loader: { provide: TranslateLoader, useFactory: LanguageLoader, deps: [HttpClient] },
+      loader: { provide: TranslateLoader, useClass: LanguageLoader },
     }),
   ],
   providers: [
@@ -33,7 +32,6 @@ import { TranslateConfigService } from './services/translate-config.service';
     // The cloud clients (Firestore with its offline cache, storage, accounts):
     // the embedded local backend, or Firebase in the firebase build.
     cloudProviders,
-    provideHttpClient(),
     StatusBarService,
     SplashScreenService,
     TranslateConfigService,

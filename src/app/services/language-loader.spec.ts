@@ -1,44 +1,36 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { TranslationObject } from '@ngx-translate/core';
 
+import { FakeFetch } from '../testing/fake-fetch';
 import { LanguageLoader } from './language-loader';
 
 describe('LanguageLoader', () => {
-  let http: HttpTestingController;
-  let client: HttpClient;
+  let fake: FakeFetch;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    http = TestBed.inject(HttpTestingController);
-    client = TestBed.inject(HttpClient);
+    fake = new FakeFetch();
+    vi.stubGlobal('fetch', fake.fetch);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    expect(fake.pending()).toEqual([]);
+    vi.unstubAllGlobals();
+  });
 
-  it.each(['en', 'hi'])('reads %s from the relative translation file', (lang) => {
+  it.each(['en', 'hi'])('reads %s from the relative translation file', async (lang) => {
     let texts: TranslationObject | undefined;
-    LanguageLoader(client)
-      .getTranslation(lang)
-      .subscribe((t) => (texts = t));
+    new LanguageLoader().getTranslation(lang).subscribe((t) => (texts = t));
 
-    const request = http.expectOne(`assets/i18n/${lang}.json`);
-    expect(request.request.method).toBe('GET');
-    request.flush({ HOME: { title: ' Tavelno' } });
+    await fake.respond(`assets/i18n/${lang}.json`, { HOME: { title: ' Tavelno' } });
     expect(texts).toEqual({ HOME: { title: ' Tavelno' } });
   });
 
-  it('passes a failed load on as an error', () => {
+  it.each([
+    ['a missing file', 404, 'missing'],
+    ['a file that is not JSON', 200, undefined],
+  ])('passes %s on as an error', async (_case, status, body) => {
     let failed = false;
-    LanguageLoader(client)
-      .getTranslation('xx')
-      .subscribe({ error: () => (failed = true) });
-    http
-      .expectOne('assets/i18n/xx.json')
-      .flush('missing', { status: 404, statusText: 'Not Found' });
+    new LanguageLoader().getTranslation('xx').subscribe({ error: () => (failed = true) });
+    await fake.respond('assets/i18n/xx.json', body, status);
     expect(failed).toBe(true);
   });
 });

@@ -1,21 +1,32 @@
-import { HttpClient } from '@angular/common/http';
-import { Injector, runInInjectionContext } from '@angular/core';
-import { TranslateLoader } from '@ngx-translate/core';
-import { TRANSLATE_HTTP_LOADER_CONFIG, TranslateHttpLoader } from '@ngx-translate/http-loader';
+import { Injectable } from '@angular/core';
+import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
 
 /**
- * Makes a module's translation loader from its HTTP client. The prefix is relative so the
+ * A module's translation loader: one `fetch` of the language's file, without
+ * an HTTP client in the first screen's code. The prefix is relative so the
  * files resolve against the base address "/", whatever screen is open.
  */
-export function LanguageLoader(http: HttpClient): TranslateLoader {
-  const injector = Injector.create({
-    providers: [
-      { provide: HttpClient, useValue: http },
-      {
-        provide: TRANSLATE_HTTP_LOADER_CONFIG,
-        useValue: { prefix: 'assets/i18n/', suffix: '.json' },
-      },
-    ],
-  });
-  return runInInjectionContext(injector, () => new TranslateHttpLoader());
+@Injectable()
+export class LanguageLoader extends TranslateLoader {
+  getTranslation(lang: string): Observable<TranslationObject> {
+    return new Observable<TranslationObject>((subscriber) => {
+      const abort = new AbortController();
+      fetch(`assets/i18n/${lang}.json`, { signal: abort.signal })
+        .then((response) => {
+          if (!response.ok) {
+            throw new Error(`assets/i18n/${lang}.json: ${response.status} ${response.statusText}`);
+          }
+          return response.json() as Promise<TranslationObject>;
+        })
+        .then(
+          (texts) => {
+            subscriber.next(texts);
+            subscriber.complete();
+          },
+          (error: unknown) => subscriber.error(error),
+        );
+      return () => abort.abort();
+    });
+  }
 }

@@ -1,9 +1,8 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 
+import { FakeFetch } from '../testing/fake-fetch';
 import { LanguageLoader } from './language-loader';
 import { TranslateConfigService } from './translate-config.service';
 
@@ -12,7 +11,7 @@ function moduleInjector(): EnvironmentInjector {
   return createEnvironmentInjector(
     [
       provideTranslateService({
-        loader: { provide: TranslateLoader, useFactory: LanguageLoader, deps: [HttpClient] },
+        loader: { provide: TranslateLoader, useClass: LanguageLoader },
       }),
       TranslateConfigService,
     ],
@@ -21,72 +20,73 @@ function moduleInjector(): EnvironmentInjector {
 }
 
 describe('TranslateConfigService', () => {
-  let http: HttpTestingController;
+  let http: FakeFetch;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    http = TestBed.inject(HttpTestingController);
+    http = new FakeFetch();
+    vi.stubGlobal('fetch', http.fetch);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    expect(http.pending()).toEqual([]);
+    vi.unstubAllGlobals();
+  });
 
   it('is not a root singleton', () => {
     expect(() => TestBed.inject(TranslateConfigService)).toThrow();
   });
 
-  it('loads a language once, then switches to it when it arrives', () => {
+  it('loads a language once, then switches to it when it arrives', async () => {
     const injector = moduleInjector();
     const config = injector.get(TranslateConfigService);
     const translate = injector.get(TranslateService);
 
     config.setLanguage('en');
     config.setLanguage('en');
-    http.expectOne('assets/i18n/en.json').flush({ HOME: { title: ' Tavelno' } });
+    await http.respond('assets/i18n/en.json', { HOME: { title: ' Tavelno' } });
     expect(translate.getCurrentLang()).toBe('en');
     expect(translate.instant('HOME.title')).toBe(' Tavelno');
 
     config.setLanguage('hi');
-    http.expectOne('assets/i18n/hi.json').flush({ HOME: { title: ' Sundrel' } });
+    await http.respond('assets/i18n/hi.json', { HOME: { title: ' Sundrel' } });
     expect(translate.getCurrentLang()).toBe('hi');
 
     config.setLanguage('en');
-    http.expectNone('assets/i18n/en.json');
+    expect(http.pending()).toEqual([]);
     expect(translate.getCurrentLang()).toBe('en');
   });
 
-  it('lets each module load for itself', () => {
+  it('lets each module load for itself', async () => {
     const root = moduleInjector().get(TranslateConfigService);
     const screen = moduleInjector().get(TranslateConfigService);
 
     root.setLanguage('en');
-    http.expectOne('assets/i18n/en.json').flush({});
+    await http.respond('assets/i18n/en.json', {});
     screen.setLanguage('en');
-    http.expectOne('assets/i18n/en.json').flush({});
+    await http.respond('assets/i18n/en.json', {});
   });
 
-  it('keeps the previous language when a file cannot be loaded', () => {
+  it('keeps the previous language when a file cannot be loaded', async () => {
     const injector = moduleInjector();
     const config = injector.get(TranslateConfigService);
     config.setLanguage('en');
-    http.expectOne('assets/i18n/en.json').flush({});
+    await http.respond('assets/i18n/en.json', {});
 
     config.setLanguage('xx');
-    http.expectOne('assets/i18n/xx.json').flush('', { status: 404, statusText: 'Not Found' });
+    await http.respond('assets/i18n/xx.json', '', 404);
     expect(injector.get(TranslateService).getCurrentLang()).toBe('en');
   });
 
   it.each([
     ['hi', 'hi'],
     [undefined, 'en'],
-  ])('takes the web view language %s as the fallback (%s)', (browser, expected) => {
+  ])('takes the web view language %s as the fallback (%s)', async (browser, expected) => {
     const injector = moduleInjector();
     const translate = injector.get(TranslateService);
     vi.spyOn(translate, 'getBrowserLang').mockReturnValue(browser);
 
     expect(injector.get(TranslateConfigService).getDefaultLanguage()).toBe(expected);
-    http.expectOne(`assets/i18n/${expected}.json`).flush({});
+    await http.respond(`assets/i18n/${expected}.json`, {});
     expect(translate.getFallbackLang()).toBe(expected);
   });
 });

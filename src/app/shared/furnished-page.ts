@@ -1,4 +1,4 @@
-import { Directive, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject, OnInit } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { CloudUser } from '../cloud/cloud';
@@ -20,14 +20,19 @@ export interface FurnitureOptions {
  * A screen with the common furniture: a thin face over its ScreenSession, so
  * templates and callers see the screen's own fields and operations. The
  * language is followed from creation, the sign-in listener starts once after
- * creation.
+ * creation. A screen drawn `OnPush` is marked for a new check when the
+ * furniture's state changes and when it calls `changed()`.
  */
 @Directive()
 export abstract class FurnishedPage implements OnInit {
   protected readonly session = new ScreenSession();
   protected readonly authService = inject(AuthService);
+  /** Missing for a screen built outside a view (the screens' unit tests). */
+  private readonly view = inject(ChangeDetectorRef, { optional: true });
 
   protected constructor(private readonly furniture: FurnitureOptions) {
+    // The furniture's state arrives from listeners, not from the screen's own events.
+    this.session.changes.subscribe(() => this.view?.markForCheck());
     if (furniture.language) {
       this.session.followLanguage();
     }
@@ -73,6 +78,11 @@ export abstract class FurnishedPage implements OnInit {
   /** The screen's own loads for the member just reported signed in. */
   protected pullMemberContent(_user: CloudUser): void {
     // Screens without member lists of their own keep this.
+  }
+
+  /** Marks the screen for a new check: its own lists arrived or changed. */
+  protected changed(): void {
+    this.view?.markForCheck();
   }
 
   /** Keeps a member list until the next sign-in report or the screen's end. */

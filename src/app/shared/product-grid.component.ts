@@ -1,11 +1,13 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { Product } from '../models/product.model';
+import { ListWindow } from './list-window';
 
 /**
  * The item lists' common layout: a heading divider, then cards two to a row
  * with the picture, a subtitle, the price with its unit on a line under it,
  * an empty body and a button. The picture and the button report the tap.
+ * Long lists are drawn a stretch at a time as the end comes near.
  */
 @Component({
   selector: 'app-product-grid',
@@ -13,7 +15,7 @@ import { Product } from '../models/product.model';
     <ion-item-divider class="list-heading">{{ heading }}</ion-item-divider>
     <ion-grid>
       <ion-row>
-        @for (product of products ?? []; track $index) {
+        @for (product of cards.shown; track product.id) {
           <ion-col size="6">
             <ion-card class="product-card">
               <img [src]="product.image" alt="" (click)="open.emit(product)" />
@@ -39,11 +41,18 @@ import { Product } from '../models/product.model';
         }
       </ion-row>
     </ion-grid>
+    @if (cards.more) {
+      <div (appListEnd)="cards.grow()"></div>
+    }
   `,
   styles: [
     `
       :host {
         display: block;
+      }
+      ion-col {
+        content-visibility: auto;
+        contain-intrinsic-block-size: auto 320px;
       }
       .product-card {
         margin: 4px;
@@ -54,10 +63,15 @@ import { Product } from '../models/product.model';
       }
     `,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ProductGridComponent {
-  @Input() products?: readonly Product[];
+  readonly cards = new ListWindow<Product>();
+
+  @Input() set products(products: readonly Product[] | undefined) {
+    this.cards.set(products);
+  }
   @Input() heading = '';
   @Input() buttonText = '';
   /** Subtitles from `hindiname` instead of `name`. */

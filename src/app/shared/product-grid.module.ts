@@ -3,10 +3,11 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { ProductGridComponent } from './product-grid.component';
+import { SharedModule } from './shared.module';
 
 /** The item lists' card grid, for the list screens' modules. */
 @NgModule({
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonicModule, SharedModule],
   declarations: [ProductGridComponent],
   exports: [ProductGridComponent],
 })

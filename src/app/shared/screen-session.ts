@@ -23,6 +23,8 @@ export class ScreenSession {
   cartsLength: number | null = null;
   /** Each delivery of the member's cart lines, after `carts` took it. */
   readonly cartDeliveries = new Subject<CartItem[]>();
+  /** After each change of the language, the user or the cart lines: a holder drawn OnPush redraws. */
+  readonly changes = new Subject<void>();
 
   private readonly authService = inject(AuthService);
   private readonly dataService = inject(DataService);
@@ -46,6 +48,7 @@ export class ScreenSession {
       this.dataService.currentLanguage.subscribe((language) => {
         this.selectedLanguage = language;
         this.translateConfig?.setLanguage(language);
+        this.changes.next();
         onLanguage(language);
       }),
     );
@@ -59,6 +62,7 @@ export class ScreenSession {
         if (user && user.uid !== this.memberId) {
           this.forgetMember(user.uid);
         }
+        this.changes.next();
         report(user);
       }),
     );
@@ -87,6 +91,7 @@ export class ScreenSession {
         next: (carts) => {
           this.carts = carts;
           this.cartsLength = carts.length > 0 ? carts.length : null;
+          this.changes.next();
           this.cartDeliveries.next(carts);
         },
         error: (error: unknown) => console.log(error),
@@ -133,5 +138,6 @@ export class ScreenSession {
     this.lifetime.unsubscribe();
     this.memberLists.unsubscribe();
     this.cartDeliveries.complete();
+    this.changes.complete();
   }
 }

@@ -1,4 +1,3 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { EnvironmentProviders, ModuleWithProviders, Provider } from '@angular/core';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
 
@@ -11,13 +10,12 @@ import { TranslateConfigService } from '../services/translate-config.service';
  */
 export function screenTranslation(): ModuleWithProviders<TranslateModule> {
   return TranslateModule.forChild({
-    loader: { provide: TranslateLoader, useFactory: LanguageLoader, deps: [HttpClient] },
+    loader: { provide: TranslateLoader, useClass: LanguageLoader },
     isolate: true,
   });
 }
 
-/** The module's HTTP client and its `TranslateConfigService`. */
+/** The module's `TranslateConfigService`. */
 export const screenTranslationProviders: (Provider | EnvironmentProviders)[] = [
-  provideHttpClient(),
   TranslateConfigService,
 ];

@@ -2,10 +2,14 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
+import { AmountPipe } from './amount.pipe';
+import { BareAmountPipe } from './bare-amount.pipe';
 import { FloatingButtonsComponent } from './floating-buttons.component';
 import { FloatingCartButtonComponent } from './floating-cart-button.component';
 import { FloatingLogoutButtonComponent } from './floating-logout-button.component';
+import { FullDatePipe } from './full-date.pipe';
 import { LanguageBlockDirective } from './language-block.directive';
+import { ListEndDirective } from './list-end.directive';
 import { LogoCardHeaderComponent } from './logo-card-header.component';
 import { PageToolbarComponent } from './page-toolbar.component';
 import { RequiredInputComponent } from './required-input.component';
@@ -15,6 +19,10 @@ import { TypedValueDirective } from './typed-value.directive';
 @NgModule({
   imports: [CommonModule, IonicModule],
   declarations: [
+    AmountPipe,
+    BareAmountPipe,
+    FullDatePipe,
+    ListEndDirective,
     PageToolbarComponent,
     FloatingButtonsComponent,
     FloatingCartButtonComponent,
@@ -25,6 +33,10 @@ import { TypedValueDirective } from './typed-value.directive';
     TypedValueDirective,
   ],
   exports: [
+    AmountPipe,
+    BareAmountPipe,
+    FullDatePipe,
+    ListEndDirective,
     PageToolbarComponent,
     FloatingButtonsComponent,
     FloatingCartButtonComponent,

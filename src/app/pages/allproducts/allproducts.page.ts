@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { Product } from '../../models/product.model';
@@ -10,6 +10,7 @@ import { openProduct } from '../../shared/open-product';
   selector: 'app-allproducts',
   templateUrl: './allproducts.page.html',
   styleUrls: ['./allproducts.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class AllproductsPage extends FurnishedPage {
@@ -30,7 +31,10 @@ export class AllproductsPage extends FurnishedPage {
   protected override pullMemberContent(): void {
     this.followMember(
       this.productService.getAllActiveProducts().subscribe({
-        next: (products) => (this.products = products),
+        next: (products) => {
+          this.products = products;
+          this.changed();
+        },
         error: (error: unknown) => console.error(error),
       }),
     );

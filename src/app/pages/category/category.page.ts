@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
@@ -12,6 +12,7 @@ import { openProduct } from '../../shared/open-product';
   selector: 'app-category',
   templateUrl: './category.page.html',
   styleUrls: ['./category.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CategoryPage extends FurnishedPage implements OnInit {
@@ -39,7 +40,10 @@ export class CategoryPage extends FurnishedPage implements OnInit {
     if (this.categoryId) {
       this.followForLife(
         this.productService.getAllProductsInCategory(this.categoryId).subscribe({
-          next: (products) => (this.products = products),
+          next: (products) => {
+            this.products = products;
+            this.changed();
+          },
           error: (error: unknown) => console.error(error),
         }),
       );

@@ -22,7 +22,12 @@ describe('FollowersPage', () => {
     const auth = new FakeAuthService();
     const nav = fakeNavController();
     const route = { snapshot: { paramMap: convertToParamMap(params) } };
-    const page = new FollowersPage(route as never, nav as never, auth as never);
+    const page = new FollowersPage(
+      route as never,
+      nav as never,
+      auth as never,
+      { markForCheck: vi.fn() } as never,
+    );
     return { page, auth, nav };
   }
 

@@ -1,10 +1,17 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { Customer } from '../../models/customer.model';
 import { AuthService } from '../../services/auth.service';
+import { ListWindow } from '../../shared/list-window';
 
 /** A follower's address as registration wrote it: ward, LGA and state joined by ", ". */
 export function followerAddress(
@@ -18,24 +25,31 @@ export function followerAddress(
   selector: 'app-followers',
   templateUrl: './followers.page.html',
   styleUrls: ['./followers.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class FollowersPage implements OnInit, OnDestroy {
   followers?: Customer[];
+  /** The followers drawn so far. */
+  readonly followerList = new ListWindow<Customer>();
 
-  readonly followerAddress = followerAddress;
   private list?: Subscription;
 
   constructor(
     private readonly route: ActivatedRoute,
     private readonly navCtrl: NavController,
     private readonly authService: AuthService,
+    private readonly view: ChangeDetectorRef,
   ) {}
 
   ngOnInit(): void {
     const id = this.route.snapshot.paramMap.get('id') ?? '';
     this.list = this.authService.getFollowers(id).subscribe({
-      next: (followers) => (this.followers = followers),
+      next: (followers) => {
+        this.followers = followers;
+        this.followerList.set(followers);
+        this.view.markForCheck();
+      },
       error: (error: unknown) => console.log(error),
     });
   }

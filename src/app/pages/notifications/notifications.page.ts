@@ -1,10 +1,10 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { CloudUser } from '../../cloud/cloud';
 import { OrderNotification } from '../../models/order-notification.model';
 import { NotificationService } from '../../services/notification.service';
-import { fullDate } from '../../shared/formats';
 import { FurnishedPage } from '../../shared/furnished-page';
+import { ListWindow } from '../../shared/list-window';
 import { UiFeedbackService } from '../../shared/ui-feedback.service';
 
 /** The member's order notices, newest first: green while unread, red once read. */
@@ -12,12 +12,13 @@ import { UiFeedbackService } from '../../shared/ui-feedback.service';
   selector: 'app-notifications',
   templateUrl: './notifications.page.html',
   styleUrls: ['./notifications.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class NotificationsPage extends FurnishedPage {
-  readonly fullDate = fullDate;
-
   notifications?: OrderNotification[];
+  /** The notices drawn so far. */
+  readonly noticeList = new ListWindow<OrderNotification>();
 
   constructor(
     private readonly notificationService: NotificationService,
@@ -33,7 +34,11 @@ export class NotificationsPage extends FurnishedPage {
   pullAllNotifications(id: string): void {
     this.followMember(
       this.notificationService.getAllNotifications(id).subscribe({
-        next: (notifications) => (this.notifications = notifications),
+        next: (notifications) => {
+          this.notifications = notifications;
+          this.noticeList.set(notifications);
+          this.changed();
+        },
         error: (error: unknown) => console.log(error),
       }),
     );

@@ -1,11 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { CloudUser } from '../../cloud/cloud';
 import { CartItem } from '../../models/cart-item.model';
 import { Order } from '../../models/order.model';
 import { OrderService } from '../../services/order.service';
-import { amount, fullDate } from '../../shared/formats';
 import { FurnishedPage } from '../../shared/furnished-page';
+import { ListWindow } from '../../shared/list-window';
 import { UiFeedbackService } from '../../shared/ui-feedback.service';
 
 /**
@@ -48,13 +48,13 @@ function present(value: unknown): boolean {
   selector: 'app-order',
   templateUrl: './order.page.html',
   styleUrls: ['./order.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class OrderPage extends FurnishedPage {
-  readonly amount = amount;
-  readonly fullDate = fullDate;
-
   orders?: Order[];
+  /** The orders drawn so far. */
+  readonly orderList = new ListWindow<Order>(10);
 
   constructor(
     private readonly orderService: OrderService,
@@ -70,7 +70,11 @@ export class OrderPage extends FurnishedPage {
   pullOrders(id: string): void {
     this.followMember(
       this.orderService.pullMyOrders(id).subscribe({
-        next: (orders) => (this.orders = orders),
+        next: (orders) => {
+          this.orders = orders;
+          this.orderList.set(orders);
+          this.changed();
+        },
         error: (error: unknown) => console.log(error),
       }),
     );

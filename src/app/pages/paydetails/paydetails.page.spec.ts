@@ -8,7 +8,11 @@ describe('PaydetailsPage', () => {
   function open(params: Record<string, string>) {
     const auth = new FakeAuthService();
     const route = { snapshot: { paramMap: convertToParamMap(params) } };
-    const page = new PaydetailsPage(route as never, auth as never);
+    const page = new PaydetailsPage(
+      route as never,
+      auth as never,
+      { markForCheck: vi.fn() } as never,
+    );
     page.ngOnInit();
     return { page, auth };
   }
