@@ -1,9 +1,9 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { HttpClient, provideHttpClient, withXhr } from '@angular/common/http';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
+import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
@@ -24,16 +24,16 @@ import { TranslateConfigService } from './services/translate-config.service';
     IonicModule.forRoot(),
     AppRoutingModule,
     PaymentWidgetModule.forRoot(environment.paystackPublicKey),
-    TranslateModule.forRoot({
-      loader: { provide: TranslateLoader, useFactory: LanguageLoader, deps: [HttpClient] },
-    }),
   ],
   providers: [
-    provideZoneChangeDetection(),
+    provideZonelessChangeDetection(),
     // The cloud clients (Firestore with its offline cache, storage, accounts):
     // the embedded local backend, or Firebase in the firebase build.
     cloudProviders,
-    provideHttpClient(),
+    provideHttpClient(withXhr()),
+    provideTranslateService({
+      loader: { provide: TranslateLoader, useFactory: LanguageLoader, deps: [HttpClient] },
+    }),
     StatusBarService,
     SplashScreenService,
     TranslateConfigService,

@@ -13,7 +13,8 @@ export function LanguageLoader(http: HttpClient): TranslateLoader {
       { provide: HttpClient, useValue: http },
       {
         provide: TRANSLATE_HTTP_LOADER_CONFIG,
-        useValue: { prefix: 'assets/i18n/', suffix: '.json' },
+        // A file that cannot be loaded is an error, so the language in use stays.
+        useValue: { resources: [{ prefix: 'assets/i18n/', suffix: '.json' }], failOnError: true },
       },
     ],
   });

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 
 import { FloatingButtonsComponent } from './floating-buttons.component';
 import { FloatingCartButtonComponent } from './floating-cart-button.component';

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 
 import { CloudUser } from '../../cloud/cloud';
 import { OrderNotification } from '../../models/order-notification.model';
@@ -12,6 +12,7 @@ import { UiFeedbackService } from '../../shared/ui-feedback.service';
   selector: 'app-notifications',
   templateUrl: './notifications.page.html',
   styleUrls: ['./notifications.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class NotificationsPage extends FurnishedPage {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 
 import { CloudUser } from '../../cloud/cloud';
 import { CartItem } from '../../models/cart-item.model';
@@ -23,6 +23,7 @@ export function itemList(products: readonly Partial<CartItem>[]): string {
   selector: 'app-order',
   templateUrl: './order.page.html',
   styleUrls: ['./order.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class OrderPage extends FurnishedPage {

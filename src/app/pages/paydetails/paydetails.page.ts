@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -11,6 +11,7 @@ import { bareAmount, fullDate } from '../../shared/formats';
   selector: 'app-paydetails',
   templateUrl: './paydetails.page.html',
   styleUrls: ['./paydetails.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class PaydetailsPage implements OnInit, OnDestroy {

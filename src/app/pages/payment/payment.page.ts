@@ -1,6 +1,6 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 
 import { DONATION_PAYER_KEYS, DonationPayerParams } from '../../models/route-params.model';
 import { GatewayResponse } from '../../payment/gateway-response';
@@ -27,6 +27,7 @@ export function payerFrom(params: Params): Partial<DonationPayerParams> {
   selector: 'app-payment',
   templateUrl: './payment.page.html',
   styleUrls: ['./payment.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class PaymentPage extends FurnishedPage implements OnInit {
