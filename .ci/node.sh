@@ -36,5 +36,11 @@ tavelno_node() {
   hash -r
 }
 
-tavelno_node || echo "node.sh: staying on Node $(node -v 2>/dev/null)" >&2
-unset -f tavelno_node
+# The sourcing shell sees whether Node 22 or later is now first on PATH.
+if tavelno_node; then
+  unset -f tavelno_node
+else
+  unset -f tavelno_node
+  echo "node.sh: staying on Node $(node -v 2>/dev/null)" >&2
+  false
+fi
