@@ -24,6 +24,8 @@ module.exports = tseslint.config(
       ],
       '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/prefer-inject': 'off',
+      // The screens keep eager change detection (their fields are plain, set from callbacks).
+      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
       // Records are plain shapes; a type alias reads as well as an interface.
       '@typescript-eslint/consistent-type-definitions': 'off',
       '@typescript-eslint/no-unused-vars': [

@@ -111,7 +111,6 @@ function buildBlank(dir) {
             options: {
               browser: 'src/main.ts',
               index: 'src/index.html',
-              polyfills: ['zone.js'],
               tsConfig: 'tsconfig.json',
               inlineStyleLanguage: 'scss',
               styles: ['src/global.scss'],

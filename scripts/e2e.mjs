@@ -1,4 +1,5 @@
-// Browser tests: the production build served on 127.0.0.1, in the system Chromium.
+// Browser tests: the production build, copied into the phone projects by `cap sync`, served
+// on 127.0.0.1 in the system Chromium.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 
@@ -18,7 +19,11 @@ if (!chromium) {
 const run = (cmd, args, env = {}) =>
   spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 
-if (run('npx', ['ng', 'build', '--configuration', 'production']) !== 0) {
+// The build, then its copy into the phone projects: a sync that fails counts as a failure.
+if (
+  run('npx', ['ng', 'build', '--configuration', 'production']) !== 0 ||
+  run('npx', ['cap', 'sync']) !== 0
+) {
   mkdirSync('.test-results', { recursive: true });
   writeFileSync(
     '.test-results/e2e.json',

@@ -1,8 +1,9 @@
-import { Component, inject, OnInit } from '@angular/core';
-import { MenuController, NavController, Platform } from '@ionic/angular';
+import { Component, inject, OnInit, ChangeDetectionStrategy } from '@angular/core';
+import { MenuController, NavController, Platform } from '@ionic/angular/lazy';
 import { fromEvent } from 'rxjs';
 
 import { AfterFirstScreen } from './shared/after-first-screen';
+import { injectRedraw } from './shared/redraw';
 import { CloudUser } from './cloud/cloud';
 import { CLOUD_STARTED } from './cloud/cloud-started';
 import { Payment } from './models/payment.model';
@@ -30,6 +31,7 @@ export const LANGUAGE_TEST_EVENT = 'tavelno:language';
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrls: ['app.component.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class AppComponent implements OnInit {
@@ -64,11 +66,14 @@ export class AppComponent implements OnInit {
       .then(() => (this.menuDrawn = true));
     this.session.followLanguage((language) => (this.selectedLanguage = language));
     if (environment.backend === 'local') {
+      const redraw = injectRedraw();
       this.session.followForLife(
         fromEvent(window, LANGUAGE_TEST_EVENT).subscribe((event) => {
           const language: unknown = event instanceof CustomEvent ? event.detail : null;
           if (typeof language === 'string') {
             this.languageChanged(new CustomEvent('ionChange', { detail: { value: language } }));
+            // A window event, not one of Angular's: the screens redraw in the new language.
+            redraw();
           }
         }),
       );

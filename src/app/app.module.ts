@@ -1,8 +1,8 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
+import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
@@ -23,15 +23,15 @@ import { TranslateConfigService } from './services/translate-config.service';
     IonicModule.forRoot(),
     AppRoutingModule,
     PaymentWidgetModule.forRoot(environment.paystackPublicKey),
-    TranslateModule.forRoot({
-      loader: { provide: TranslateLoader, useClass: LanguageLoader },
-    }),
   ],
   providers: [
-    provideZoneChangeDetection(),
+    provideZonelessChangeDetection(),
     // The cloud clients (Firestore with its offline cache, storage, accounts):
     // the embedded local backend, or Firebase in the firebase build.
     cloudProviders,
+    provideTranslateService({
+      loader: { provide: TranslateLoader, useClass: LanguageLoader },
+    }),
     StatusBarService,
     SplashScreenService,
     TranslateConfigService,

@@ -2,14 +2,15 @@ import {
   EnvironmentProviders,
   inject,
   InjectionToken,
-  NgZone,
   Provider,
   provideAppInitializer,
 } from '@angular/core';
 
 import { environment } from '../../environments/environment';
+import { injectRedraw } from '../shared/redraw';
 import { CloudAuth, CloudDatabase, CloudStorage } from './cloud';
 import type { FirebaseCloud, FirebaseSdk } from './firebase/firebase-cloud';
+import { redrawing } from './redrawing';
 
 interface FirebaseCloudHolder {
   cloud: FirebaseCloud | null;
@@ -36,12 +37,22 @@ export const cloudProviders: (Provider | EnvironmentProviders)[] = [
   { provide: FIREBASE_CLOUD, useFactory: (): FirebaseCloudHolder => ({ cloud: null }) },
   provideAppInitializer(async () => {
     const holder = inject(FIREBASE_CLOUD);
-    const zone = inject(NgZone);
+    const redraw = injectRedraw();
+    // The SDK calls its listeners from its own tasks: each one redraws after it.
+    const zone = {
+      run: <R>(fn: () => R): R => {
+        try {
+          return fn();
+        } finally {
+          redraw();
+        }
+      },
+    };
     const sdk = inject(FIREBASE_SDK, { optional: true }) ?? undefined;
     const { openFirebaseCloud } = await import('./firebase/firebase-cloud');
     holder.cloud = openFirebaseCloud(environment.firebase, zone, sdk);
   }),
-  { provide: CloudDatabase, useFactory: () => loadedCloud().database },
-  { provide: CloudAuth, useFactory: () => loadedCloud().auth },
-  { provide: CloudStorage, useFactory: () => loadedCloud().storage },
+  { provide: CloudDatabase, useFactory: () => redrawing(loadedCloud().database, injectRedraw()) },
+  { provide: CloudAuth, useFactory: () => redrawing(loadedCloud().auth, injectRedraw()) },
+  { provide: CloudStorage, useFactory: () => redrawing(loadedCloud().storage, injectRedraw()) },
 ];

@@ -1,14 +1,10 @@
-import {
-  EnvironmentProviders,
-  inject,
-  NgZone,
-  Provider,
-  provideAppInitializer,
-} from '@angular/core';
+import { EnvironmentProviders, inject, Provider, provideAppInitializer } from '@angular/core';
 
+import { injectRedraw } from '../shared/redraw';
 import { CloudAuth, CloudDatabase, CloudStorage } from './cloud';
 import { CLOUD_STARTED } from './cloud-started';
 import { LocalCloud } from './local/local-cloud';
+import { redrawing } from './redrawing';
 
 /**
  * The cloud of the default build: the embedded local backend. Its stores open
@@ -21,26 +17,35 @@ export const cloudProviders: (Provider | EnvironmentProviders)[] = [
   {
     provide: LocalCloud,
     useFactory: () => {
-      const zone = inject(NgZone);
+      const redraw = injectRedraw();
       // The stores' own work (opening, loading, the demo content, other tabs' messages) needs
-      // no redraw: it runs outside the change-detection zone. What the screens see arrives
-      // through deliverIn, which redraws for each round, whoever caused it; callers' own
-      // continuations stay in the zone they were made in.
-      return zone.runOutsideAngular(
-        () => new LocalCloud({ deliverIn: (deliveries) => zone.run(deliveries) }),
-      );
+      // no redraw. What the screens see arrives through deliverIn, which redraws after each
+      // round, whoever caused it.
+      return new LocalCloud({
+        deliverIn: (deliveries) => {
+          try {
+            deliveries();
+          } finally {
+            redraw();
+          }
+        },
+      });
     },
   },
-  { provide: CloudDatabase, useFactory: () => inject(LocalCloud).database },
-  { provide: CloudAuth, useFactory: () => inject(LocalCloud).auth },
-  { provide: CloudStorage, useFactory: () => inject(LocalCloud).storage },
+  {
+    provide: CloudDatabase,
+    useFactory: () => redrawing(inject(LocalCloud).database, injectRedraw()),
+  },
+  { provide: CloudAuth, useFactory: () => redrawing(inject(LocalCloud).auth, injectRedraw()) },
+  {
+    provide: CloudStorage,
+    useFactory: () => redrawing(inject(LocalCloud).storage, injectRedraw()),
+  },
   {
     provide: CLOUD_STARTED,
     useFactory: () => {
       const cloud = inject(LocalCloud);
-      return inject(NgZone).runOutsideAngular(() =>
-        cloud.start().then(() => cloud.exposeOn(window)),
-      );
+      return cloud.start().then(() => cloud.exposeOn(window));
     },
   },
   // Starts the backend with the app, without holding the first paint for it.

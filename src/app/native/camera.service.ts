@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CameraResultType, CameraSource } from '@capacitor/camera';
 
+import { injectRedraw } from '../shared/redraw';
 import { CAMERA_PLUGIN } from './camera-plugin';
 import { NATIVE_PLATFORM } from './native-plugins';
 import { PictureOptions } from './picture-options';
@@ -15,9 +16,15 @@ export class CameraService {
   private readonly native = inject(NATIVE_PLATFORM);
   private readonly camera = inject(CAMERA_PLUGIN);
   private readonly encoder = inject(PngEncoder);
+  // The picture arrives from the plugin's own callback, outside Angular's events.
+  private readonly redraw = injectRedraw();
 
   /** Rejects when the user cancels or the camera fails. */
-  async getPicture(options: PictureOptions): Promise<string> {
+  getPicture(options: PictureOptions): Promise<string> {
+    return this.takePicture(options).finally(this.redraw);
+  }
+
+  private async takePicture(options: PictureOptions): Promise<string> {
     const photo = await this.camera().getPhoto({
       quality: options.quality,
       resultType: CameraResultType.Base64,

@@ -1,6 +1,7 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ReplaySubject, Subject, filter, fromEvent, map } from 'rxjs';
 
+import { injectRedraw } from '../shared/redraw';
 import { NATIVE_PLATFORM, PUSH_PLUGIN } from './native-plugins';
 import { PushNotification, PushRegistration } from './push-events';
 import { PushObject } from './push-object';
@@ -23,7 +24,8 @@ export const PUSH_TEST_EVENT = 'tavelno:push';
 export class PushService {
   private readonly native = inject(NATIVE_PLATFORM);
   private readonly push = inject(PUSH_PLUGIN);
-  private readonly zone = inject(NgZone);
+  // The plugin calls its listeners outside Angular's events.
+  private readonly redraw = injectRedraw();
 
   /**
    * Starts push. The per-platform options are the callers' record of how each
@@ -59,13 +61,13 @@ export class PushService {
   ): Promise<void> {
     try {
       await this.push().addListener('registration', (token) =>
-        this.zone.run(() => registration$.next({ registrationId: token.value })),
+        this.delivered(() => registration$.next({ registrationId: token.value })),
       );
       await this.push().addListener('registrationError', (error) =>
         console.error('Push registration failed', error.error),
       );
       await this.push().addListener('pushNotificationReceived', (received) =>
-        this.zone.run(() =>
+        this.delivered(() =>
           notification$.next({
             title: received.title ?? '',
             message: received.body ?? '',
@@ -81,6 +83,14 @@ export class PushService {
       await this.push().register();
     } catch (err: unknown) {
       console.error('Push set-up failed', err);
+    }
+  }
+
+  private delivered(deliver: () => void): void {
+    try {
+      deliver();
+    } finally {
+      this.redraw();
     }
   }
 }

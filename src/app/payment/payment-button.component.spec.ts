@@ -1,6 +1,7 @@
-import { Component, NgModule } from '@angular/core';
+import { ChangeDetectorRef, Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { settle } from '../testing/fake-services';
 import { GatewayOutcome } from './gateway-outcome';
 import { GatewayResponse } from './gateway-response';
 import { PaymentGateway } from './payment-gateway';
@@ -79,6 +80,12 @@ describe('PaymentButtonComponent', () => {
     fixture.detectChanges();
   });
 
+  // Without zone.js a host field set from the test marks nothing: the view is marked first.
+  const changed = () => {
+    fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
+    fixture.detectChanges();
+  };
+
   const button = () => fixture.nativeElement.querySelector('ion-button') as HTMLElement;
   const tap = async () => {
     button().click();
@@ -113,7 +120,7 @@ describe('PaymentButtonComponent', () => {
 
   it('opens nothing while disabled', async () => {
     host.validated = false;
-    fixture.detectChanges();
+    changed();
     await tap();
     expect(gateway.requests).toEqual([]);
   });
@@ -147,7 +154,7 @@ describe('PaymentButtonComponent', () => {
         seen.push(payment);
         return check();
       };
-      fixture.detectChanges();
+      changed();
       await tap();
       expect(seen).toEqual([{ email: 'ada@example.com', amount: 49950, reference: 'sd-42' }]);
       expect(gateway.requests).toHaveLength(windows);
@@ -160,14 +167,16 @@ describe('PaymentButtonComponent', () => {
       let answer: (ok: boolean) => void = () => undefined;
       const check = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
       host.check = check;
-      fixture.detectChanges();
+      changed();
       await tap();
       await tap();
       expect(check).toHaveBeenCalledTimes(1);
       host.email = 'changed@example.com';
-      fixture.detectChanges();
+      changed();
       answer(true);
-      await fixture.whenStable();
+      // The answer reaches the gateway some promise steps later, which zoneless whenStable
+      // does not wait for: a macrotask does.
+      await settle();
       expect(gateway.requests.map((r) => r.email)).toEqual(['ada@example.com']);
       gateway.end({ kind: 'closed' });
       await fixture.whenStable();
@@ -179,7 +188,7 @@ describe('PaymentButtonComponent', () => {
   it('passes missing inputs on as empty texts and NaN, for the gateway to refuse', async () => {
     host.email = undefined;
     host.amount = undefined;
-    fixture.detectChanges();
+    changed();
     await tap();
     expect(gateway.requests[0]).toMatchObject({ email: '', amount: Number.NaN });
   });

@@ -1,4 +1,13 @@
-import { Component, EventEmitter, Input, Output, booleanAttribute, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  Output,
+  booleanAttribute,
+  inject,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 
 import { GatewayResponse } from './gateway-response';
 import { PaymentGateway } from './payment-gateway';
@@ -13,11 +22,13 @@ import { PaymentCheck } from './payment-request';
 @Component({
   selector: 'app-payment-button',
   templateUrl: 'payment-button.component.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class PaymentButtonComponent {
   private readonly gateway = inject(PaymentGateway);
   private readonly publicKey = inject(PAYMENT_PUBLIC_KEY);
+  private readonly changes = inject(ChangeDetectorRef);
 
   @Input() email: string | null | undefined;
   /** In kobo. */
@@ -51,6 +62,8 @@ export class PaymentButtonComponent {
         return;
       }
       const outcome = await this.gateway.pay({ key: this.publicKey, ...payment });
+      // The window reports from its own events: what the screen does with the outcome is shown.
+      this.changes.markForCheck();
       if (outcome.kind === 'success') {
         this.paymentDone.emit(outcome.response);
       } else {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 
 import { LocalTestGateway } from './local-test-gateway';
 import { PaymentGateway } from './payment-gateway';

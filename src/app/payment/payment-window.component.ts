@@ -1,5 +1,5 @@
-import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, Input, inject, ChangeDetectionStrategy } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
 
 import { isEmail } from '../shared/account-rules';
 import { GatewayOutcome } from './gateway-outcome';
@@ -13,6 +13,7 @@ import { PaymentRequest } from './payment-request';
   selector: 'app-payment-window',
   templateUrl: 'payment-window.component.html',
   styleUrls: ['payment-window.component.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class PaymentWindowComponent {

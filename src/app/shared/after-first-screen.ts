@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
 import { CLOUD_STARTED } from '../cloud/cloud-started';
+import { injectRedraw } from './redraw';
 
 /** The longest background work waits for an idle moment once the data is there. */
 export const IDLE_TIMEOUT_MS = 2000;
@@ -12,11 +13,13 @@ export const IDLE_TIMEOUT_MS = 2000;
 @Injectable({ providedIn: 'root' })
 export class AfterFirstScreen {
   private readonly cloudStarted = inject(CLOUD_STARTED);
+  private readonly redraw = injectRedraw();
   private turn: Promise<void> | null = null;
 
   /** Settles once, for every caller, at the moment described above. */
   whenReady(): Promise<void> {
-    this.turn ??= this.cloudStarted.then(() => whenIdle(IDLE_TIMEOUT_MS));
+    // The idle callback is no Angular event: what the callers then draw asks for a redraw.
+    this.turn ??= this.cloudStarted.then(() => whenIdle(IDLE_TIMEOUT_MS)).finally(this.redraw);
     return this.turn;
   }
 }

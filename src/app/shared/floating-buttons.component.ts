@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output, ChangeDetectionStrategy } from '@angular/core';
 
 /** The usual pair at the content's bottom corners: the cart button and the logout button. */
 @Component({
@@ -12,6 +12,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   // it draws no box of its own, so each button keeps its corner of the content.
   styles: [':host { display: contents; }'],
   host: { slot: 'fixed' },
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class FloatingButtonsComponent {

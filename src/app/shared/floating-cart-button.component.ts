@@ -1,5 +1,5 @@
-import { Component, Input } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, Input, ChangeDetectionStrategy } from '@angular/core';
+import { NavController } from '@ionic/angular/lazy';
 
 /** Bottom-end button with the number of the member's cart lines; opens the cart. */
 @Component({
@@ -25,6 +25,7 @@ import { NavController } from '@ionic/angular';
   ],
   // The host goes into the content's fixed slot, so the button stays put on scroll.
   host: { slot: 'fixed' },
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class FloatingCartButtonComponent {

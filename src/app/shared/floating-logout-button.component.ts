@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output, ChangeDetectionStrategy } from '@angular/core';
 
 /** Bottom-start sign-out button; the screen itself does not navigate. */
 @Component({
@@ -19,6 +19,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   `,
   // The host goes into the content's fixed slot, so the button stays put on scroll.
   host: { slot: 'fixed' },
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class FloatingLogoutButtonComponent {

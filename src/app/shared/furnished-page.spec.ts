@@ -41,7 +41,8 @@ describe('screen furniture', () => {
 
   function create(): ProbePage {
     const fixture = TestBed.createComponent(ProbePage);
-    fixture.componentInstance.ngOnInit();
+    // Zoneless fixtures check themselves: the first check runs ngOnInit, once.
+    fixture.detectChanges();
     return fixture.componentInstance;
   }
 
@@ -164,7 +165,8 @@ describe('screen furniture', () => {
 
   it('ends every subscription with the screen', async () => {
     const fixture = TestBed.createComponent(ProbePage);
-    fixture.componentInstance.ngOnInit();
+    // Zoneless fixtures check themselves: the first check runs ngOnInit, once.
+    fixture.detectChanges();
     auth.reports.next(MEMBER);
     await settle();
     fixture.destroy();

@@ -1,4 +1,4 @@
-import { Component, NgModule } from '@angular/core';
+import { ChangeDetectorRef, Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SharedModule } from './shared.module';
@@ -38,6 +38,8 @@ describe('language blocks', () => {
     const fixture = TestBed.createComponent(ProbeComponent);
     fixture.detectChanges();
     fixture.componentInstance.selectedLanguage = 'hi';
+    // Without zone.js a field set from outside marks nothing: the test marks the view.
+    fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('.en')).toBeNull();

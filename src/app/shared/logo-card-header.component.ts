@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, ChangeDetectionStrategy } from '@angular/core';
 
 /** The account screens' card header with the logo. */
 @Component({
@@ -13,6 +13,7 @@ import { Component, Input } from '@angular/core';
     </ion-card-header>
   `,
   styles: ['.logo { align-items: center; }'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class LogoCardHeaderComponent {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, ChangeDetectionStrategy } from '@angular/core';
 
 /**
  * The bar across the top of a screen: menu button, back button (shown by the
@@ -10,6 +10,7 @@ import { Component, Input } from '@angular/core';
   selector: 'app-page-toolbar',
   templateUrl: './page-toolbar.component.html',
   styles: [':host { display: block; }'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class PageToolbarComponent {

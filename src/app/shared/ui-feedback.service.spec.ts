@@ -1,4 +1,9 @@
-import { AlertController, AlertOptions, LoadingController, LoadingOptions } from '@ionic/angular';
+import {
+  AlertController,
+  AlertOptions,
+  LoadingController,
+  LoadingOptions,
+} from '@ionic/angular/lazy';
 
 import { UiFeedbackService } from './ui-feedback.service';
 

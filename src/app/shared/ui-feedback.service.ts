@@ -1,5 +1,10 @@
 import { Injectable } from '@angular/core';
-import { AlertController, AlertOptions, LoadingController, LoadingOptions } from '@ionic/angular';
+import {
+  AlertController,
+  AlertOptions,
+  LoadingController,
+  LoadingOptions,
+} from '@ionic/angular/lazy';
 
 /** A loading overlay that has been asked for. */
 export interface LoadingHandle {

@@ -107,8 +107,6 @@ const placeId = (place: number) => `p${String((place * 10) % ASCENDING.length).p
 
 // Cloud Firestore compares a filter's null or NaN with nothing; the SDK's cache compares it as a value.
 const IN_NULL = "the SDK's cache matches null and NaN of an 'in' list, the server matches nothing";
-const RANGE_NULL =
-  "the SDK's cache orders null and NaN as values in a range, the server matches nothing";
 
 const NO_INDEX_OFFLINE =
   'the SDK offline runs every query on its cache; only the server asks for a composite index';
@@ -281,13 +279,11 @@ export const QUERY_TABLE: readonly QueryGroup[] = [
         name: 'an inclusive range on null or NaN matches nothing',
         query: (q) => q.where('v', '>=', null),
         ids: [],
-        engineOnly: RANGE_NULL,
       },
       {
         name: 'a range above NaN matches nothing',
         query: (q) => q.where('v', '>', NaN),
         ids: [],
-        engineOnly: RANGE_NULL,
       },
       {
         name: 'array-contains',

@@ -5,9 +5,9 @@ import { FirebaseDatabase, FirestoreSdk, firestoreSdk } from './firebase-databas
 import { FirebaseStorage, StorageSdk, storageSdk } from './firebase-storage';
 
 /**
- * Where the SDK's listener callbacks run. The app passes its NgZone so that
- * live lists and sign-in changes redraw the screens whatever task the SDK
- * delivers them from.
+ * Where the SDK's listener callbacks run. The app passes a runner that redraws
+ * the screens after each, so that live lists and sign-in changes are shown
+ * whatever task the SDK delivers them from.
  */
 export interface CallbackZone {
   run<R>(fn: () => R): R;

@@ -171,6 +171,10 @@ class FirebaseCollectionRef<T> implements CollectionRef<T> {
 
   valueChanges(): Observable<T[]> {
     return new Observable<T[]>((subscriber) => {
+      if (matchesNothing(this.portQuery)) {
+        queueMicrotask(() => this.zone.run(() => subscriber.next([])));
+        return undefined;
+      }
       let sdkQuery: SdkQuery;
       try {
         sdkQuery = this.sdkQuery();
@@ -188,6 +192,9 @@ class FirebaseCollectionRef<T> implements CollectionRef<T> {
   }
 
   async get(): Promise<QueryDocSnapshot<T>[]> {
+    if (matchesNothing(this.portQuery)) {
+      return [];
+    }
     const snapshot = await this.sdk.getDocs(this.sdkQuery());
     return snapshot.docs.map((d) => ({
       id: d.id,
@@ -270,6 +277,18 @@ class FirebaseDocumentRef<T> implements DocumentRef<T> {
   async delete(): Promise<void> {
     await this.sdk.deleteDoc(this.writable());
   }
+}
+
+const RANGE_OPS: ReadonlySet<string> = new Set(['<', '<=', '>', '>=']);
+
+/**
+ * Cloud Firestore matches no document by a range on null or NaN, while the SDK refuses to
+ * build such a query: the adapter answers it with nothing itself.
+ */
+function matchesNothing(query: Query): boolean {
+  return query.filters.some(
+    (f) => RANGE_OPS.has(f.op) && (f.value === null || Number.isNaN(f.value)),
+  );
 }
 
 function toDocSnapshot<T>(snapshot: DocumentSnapshot): DocSnapshot<T> {

@@ -7,6 +7,7 @@ import { unansweredIndexedDb } from '../../testing/unanswered-indexeddb';
 import { CloudAuth, CloudDatabase, CloudStorage } from '../cloud';
 import { CLOUD_STARTED } from '../cloud-started';
 import { cloudProviders } from '../cloud.providers';
+import { redrawing } from '../redrawing';
 import { LocalAuth } from './auth/local-auth';
 import { OPEN_TIME_LIMIT_MS } from './device-store';
 import { LocalCloud, MEMORY_ONLY_WARNING } from './local-cloud';
@@ -33,7 +34,8 @@ describe('LocalCloud', () => {
     await TestBed.inject(ApplicationInitStatus).donePromise;
     await TestBed.inject(CLOUD_STARTED);
     const cloud = TestBed.inject(LocalCloud);
-    expect(TestBed.inject(CloudDatabase)).toBe(cloud.database);
+    // The engine's own database, as the screens see it: redrawing as its promises settle.
+    expect(TestBed.inject(CloudDatabase)).toBe(redrawing(cloud.database, () => undefined));
     expect(TestBed.inject(CloudDatabase)).toBeInstanceOf(LocalDatabase);
     expect(TestBed.inject(CloudAuth)).toBeInstanceOf(LocalAuth);
     expect(TestBed.inject(CloudStorage)).toBeInstanceOf(LocalStorage);

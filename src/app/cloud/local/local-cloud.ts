@@ -10,7 +10,7 @@ export interface LocalCloudOptions {
   /** Base name of the device databases: `name`, `name`-auth and `name`-storage. */
   name?: string;
   persistence?: StoreMode;
-  /** Runs each round of live-list deliveries; the app passes its zone. */
+  /** Runs each round of live-list deliveries; the app redraws after each. */
   deliverIn?: DeliveryRunner;
 }
 

@@ -1,5 +1,5 @@
-import { Component } from '@angular/core';
-import { AlertInput, NavController } from '@ionic/angular';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { AlertInput, NavController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 
 import { CloudUser } from '../../cloud/cloud';
@@ -43,6 +43,7 @@ export function ownShippingAddress(customer: Partial<Customer>): string {
   selector: 'app-cart',
   templateUrl: './cart.page.html',
   styleUrls: ['./cart.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CartPage extends FurnishedPage {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 
 import { FurnishedPage } from '../../shared/furnished-page';
 
@@ -7,6 +7,7 @@ import { FurnishedPage } from '../../shared/furnished-page';
   selector: 'app-categories',
   templateUrl: './categories.page.html',
   styleUrls: ['./categories.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CategoriesPage extends FurnishedPage {

@@ -1,5 +1,5 @@
-import { Component } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { NavController } from '@ionic/angular/lazy';
 
 import { isEmail } from '../../shared/account-rules';
 import { FurnishedPage } from '../../shared/furnished-page';
@@ -9,6 +9,7 @@ import { okAlert, progressOverlay, UiFeedbackService } from '../../shared/ui-fee
   selector: 'app-forgot-password',
   templateUrl: './forgot-password.page.html',
   styleUrls: ['./forgot-password.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class ForgotPasswordPage extends FurnishedPage {

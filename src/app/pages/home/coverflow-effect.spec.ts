@@ -71,7 +71,7 @@ describe('the coverflow handlers', () => {
     );
     slider.slides.forEach((slide, i) => {
       const place = expected.slides[i];
-      expect(slide.style.transform).toBe(place.transform);
+      expect(slide.style.transform).toBe(asStyled(place.transform));
       expect(slide.style.zIndex).toBe(String(place.zIndex));
       const [left, right] = shadows(slide);
       expect(left.className).toBe('swiper-slide-shadow-left');
@@ -119,3 +119,10 @@ describe('the coverflow handlers', () => {
     expect(slider.slides[1].style.transitionDuration).toBe('0ms');
   });
 });
+
+/** A transform as the style sheet keeps it: the browser rounds the numbers it is given. */
+function asStyled(transform: string): string {
+  const probe = document.createElement('div');
+  probe.style.transform = transform;
+  return probe.style.transform;
+}

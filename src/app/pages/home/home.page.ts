@@ -1,5 +1,5 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, DestroyRef, inject, ChangeDetectionStrategy } from '@angular/core';
+import { NavController } from '@ionic/angular/lazy';
 import { Observable, Subscription } from 'rxjs';
 import type { Swiper } from 'swiper/types';
 
@@ -53,6 +53,7 @@ type HomeList = 'slides' | 'categories' | 'popular' | 'recent' | 'banners' | 'bl
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class HomePage extends FurnishedPage {

@@ -5,12 +5,12 @@ import {
   ElementRef,
   EventEmitter,
   Input,
-  NgZone,
   OnDestroy,
   Output,
   QueryList,
   ViewChild,
   ViewEncapsulation,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
 import type { Swiper, SwiperOptions } from 'swiper/types';
@@ -26,8 +26,8 @@ const loadSwiper = () =>
 
 /**
  * A Swiper slider over the projected `<div class="swiper-slide" #slide>`
- * elements. The slider runs outside Angular: its drags, frames and timers need
- * no change detection, while taps on the slides are ordinary template events.
+ * elements. Its drags, frames and timers change no screen state, so they ask
+ * for no change detection; taps on the slides are ordinary template events.
  */
 @Component({
   selector: 'app-news-slider',
@@ -42,13 +42,14 @@ const loadSwiper = () =>
   styleUrls: ['./news-slider.component.scss'],
   // Swiper's own style sheet styles the slider's elements and the class names it adds.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class NewsSliderComponent implements AfterViewInit, OnDestroy {
   @Input() options: SwiperOptions = {};
   /** Shows the page dots. */
   @Input() pager = false;
-  /** The slider has set itself up; emitted outside Angular. */
+  /** The slider has set itself up. */
   @Output() readonly didLoad = new EventEmitter<Swiper>();
 
   @ViewChild('container', { static: true }) private container!: ElementRef<HTMLElement>;
@@ -59,33 +60,27 @@ export class NewsSliderComponent implements AfterViewInit, OnDestroy {
   private slideChanges?: Subscription;
   private destroyed = false;
 
-  constructor(private readonly zone: NgZone) {}
-
   ngAfterViewInit(): void {
-    this.zone.runOutsideAngular(() =>
-      loadSwiper().then(({ SwiperClass, modules }) => {
-        if (this.destroyed) {
-          return;
-        }
-        const pagination = this.pagination
-          ? { pagination: { el: this.pagination.nativeElement } }
-          : {};
-        const swiper = new SwiperClass(this.container.nativeElement, {
-          ...this.options,
-          ...pagination,
-          modules,
-        });
-        // Swiper sets up a row that starts at its first slide without setting its
-        // translate, so effects drawn at each translate would wait for the first move.
-        swiper.setTranslate(swiper.translate);
-        this.swiper = swiper;
-        this.didLoad.emit(swiper);
-      }),
-    );
+    void loadSwiper().then(({ SwiperClass, modules }) => {
+      if (this.destroyed) {
+        return;
+      }
+      const pagination = this.pagination
+        ? { pagination: { el: this.pagination.nativeElement } }
+        : {};
+      const swiper = new SwiperClass(this.container.nativeElement, {
+        ...this.options,
+        ...pagination,
+        modules,
+      });
+      // Swiper sets up a row that starts at its first slide without setting its
+      // translate, so effects drawn at each translate would wait for the first move.
+      swiper.setTranslate(swiper.translate);
+      this.swiper = swiper;
+      this.didLoad.emit(swiper);
+    });
     // New or removed slides (a new delivery of the list) are laid out and placed anew.
-    this.slideChanges = this.slides.changes.subscribe(() =>
-      this.zone.runOutsideAngular(() => this.swiper?.update()),
-    );
+    this.slideChanges = this.slides.changes.subscribe(() => this.swiper?.update());
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,5 @@
-import { Component } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { NavController } from '@ionic/angular/lazy';
 
 import { isEmail, isPassword } from '../../shared/account-rules';
 import { FurnishedPage } from '../../shared/furnished-page';
@@ -8,6 +8,7 @@ import { FurnishedPage } from '../../shared/furnished-page';
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class LoginPage extends FurnishedPage {

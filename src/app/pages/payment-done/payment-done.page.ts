@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 
 import { PaymentResult } from '../../models/route-params.model';
@@ -9,6 +9,7 @@ import { PaymentResult } from '../../models/route-params.model';
   selector: 'app-payment-done',
   templateUrl: './payment-done.page.html',
   styleUrls: ['./payment-done.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class PaymentDonePage implements OnInit, OnDestroy {

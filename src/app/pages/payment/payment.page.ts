@@ -1,6 +1,6 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 
 import { Customer } from '../../models/customer.model';
 import { DONATION_PAYER_KEYS, DonationPayerParams } from '../../models/route-params.model';
@@ -44,6 +44,7 @@ interface ApprovedDonation {
   selector: 'app-payment',
   templateUrl: './payment.page.html',
   styleUrls: ['./payment.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class PaymentPage extends FurnishedPage implements OnInit {

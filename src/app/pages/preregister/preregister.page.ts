@@ -1,5 +1,5 @@
-import { Component } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { NavController } from '@ionic/angular/lazy';
 
 import { refererParams } from '../../shared/route-params';
 import { FurnishedPage } from '../../shared/furnished-page';
@@ -8,6 +8,7 @@ import { FurnishedPage } from '../../shared/furnished-page';
   selector: 'app-preregister',
   templateUrl: './preregister.page.html',
   styleUrls: ['./preregister.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class PreregisterPage extends FurnishedPage {

@@ -1,6 +1,6 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 
 import { GatewayResponse } from '../../payment/gateway-response';
 import { PaymentCheck } from '../../payment/payment-request';
@@ -27,6 +27,7 @@ export const REFUSED_EMAIL = {
   selector: 'app-register',
   templateUrl: './register.page.html',
   styleUrls: ['./register.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class RegisterPage extends FurnishedPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 
 import { CloudUser } from '../../cloud/cloud';
 import { ProfileService } from '../../services/profile.service';
@@ -13,6 +13,7 @@ const TRACKING = 'orderTracking';
   selector: 'app-settings',
   templateUrl: './settings.page.html',
   styleUrls: ['./settings.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class SettingsPage extends FurnishedPage {

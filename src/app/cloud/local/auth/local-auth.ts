@@ -21,7 +21,7 @@ export interface LocalAuthOptions {
   name?: string;
   /** 'memory' keeps accounts and session for the life of the instance only. */
   persistence?: StoreMode;
-  /** Runs each report; the app passes its zone, as sign-ins also come from other tabs. */
+  /** Runs each report; the app redraws after each, as sign-ins also come from other tabs. */
   deliverIn?: DeliveryRunner;
   /** Hears that the accounts are kept in memory only; default: a warning of its own. */
   memoryOnly?: MemoryOnly;

@@ -140,7 +140,9 @@ export class LiveViews {
         }
       }
     }
-    subscriber.next(view!.attach(subscriber));
+    // A first delivery is a round of its own: the screens redraw for it too.
+    const first = view!;
+    this.runDeliveries(() => subscriber.next(first.attach(subscriber)));
   }
 
   private sourceOf(): ViewSource {

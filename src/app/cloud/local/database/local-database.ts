@@ -33,7 +33,7 @@ export interface LocalDatabaseOptions {
   readonly indexes: IndexFile;
   /** Where documents live; 'indexeddb' falls back to memory where it is unavailable. */
   readonly persistence?: StoreMode;
-  /** Runs each round of live-list deliveries (the app's change-detection zone); default: directly. */
+  /** Runs each round of live-list deliveries (the app redraws after each); default: directly. */
   readonly deliverIn?: DeliveryRunner;
   /**
    * False answers every query by reading the whole collection rather than an
