@@ -42,11 +42,7 @@ test.describe('start-up and routes', () => {
   }) => {
     const warnings: string[] = [];
     page.on('console', (message) => {
-      // Ionic's own notice that its module set-up is deprecated is no warning of the app's.
-      if (
-        message.type() === 'warning' &&
-        !message.text().startsWith('[Ionic Warning]: IonicModule')
-      ) {
+      if (message.type() === 'warning') {
         warnings.push(message.text());
       }
     });

@@ -1,5 +1,7 @@
 import { Component, inject, OnInit, ChangeDetectionStrategy } from '@angular/core';
-import { MenuController, NavController, Platform } from '@ionic/angular/lazy';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { fromEvent } from 'rxjs';
 
 import { AfterFirstScreen } from './shared/after-first-screen';

@@ -1,7 +1,30 @@
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { addIcons } from 'ionicons';
+import {
+  alertOutline,
+  alertSharp,
+  cashOutline,
+  cashSharp,
+  homeOutline,
+  homeSharp,
+  peopleCircleOutline,
+  peopleCircleSharp,
+} from 'ionicons/icons';
 import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 
 import { environment } from '../environments/environment';
@@ -20,12 +43,23 @@ import { TranslateConfigService } from './services/translate-config.service';
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot(),
+    IonApp,
+    IonAvatar,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenu,
+    IonNote,
+    IonRouterOutlet,
+    IonSplitPane,
     AppRoutingModule,
     PaymentWidgetModule.forRoot(environment.paystackPublicKey),
   ],
   providers: [
     provideZonelessChangeDetection(),
+    provideIonicAngular(),
     // The cloud clients (Firestore with its offline cache, storage, accounts):
     // the embedded local backend, or Firebase in the firebase build.
     cloudProviders,
@@ -41,4 +75,18 @@ import { TranslateConfigService } from './services/translate-config.service';
   ],
   bootstrap: [AppComponent],
 })
-export class AppModule {}
+export class AppModule {
+  constructor() {
+    // The side menu's icons.
+    addIcons({
+      'alert-outline': alertOutline,
+      'alert-sharp': alertSharp,
+      'cash-outline': cashOutline,
+      'cash-sharp': cashSharp,
+      'home-outline': homeOutline,
+      'home-sharp': homeSharp,
+      'people-circle-outline': peopleCircleOutline,
+      'people-circle-sharp': peopleCircleSharp,
+    });
+  }
+}

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { GatewayOutcome } from './gateway-outcome';
 import { LocalTestGateway } from './local-test-gateway';

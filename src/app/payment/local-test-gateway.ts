@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { GatewayOutcome } from './gateway-outcome';
 import { PaymentGateway } from './payment-gateway';

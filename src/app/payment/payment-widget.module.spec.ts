@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular/lazy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { LocalTestGateway } from './local-test-gateway';
 import { PaymentGateway } from './payment-gateway';
@@ -9,7 +9,8 @@ import { PaymentWidgetModule } from './payment-widget.module';
 describe('PaymentWidgetModule.forRoot', () => {
   it('registers the public key and the default build gateway', () => {
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), PaymentWidgetModule.forRoot('pk_test_build_setting')],
+      imports: [PaymentWidgetModule.forRoot('pk_test_build_setting')],
+      providers: [provideIonicAngular()],
     });
     expect(TestBed.inject(PAYMENT_PUBLIC_KEY)).toBe('pk_test_build_setting');
     expect(TestBed.inject(PaymentGateway)).toBeInstanceOf(LocalTestGateway);

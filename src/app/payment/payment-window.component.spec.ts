@@ -1,8 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { GatewayOutcome } from './gateway-outcome';
 import { PaymentRequest } from './payment-request';
+import { PaymentWidgetModule } from './payment-widget.module';
 import { PaymentWindowComponent } from './payment-window.component';
 
 const valid: PaymentRequest = {
@@ -18,8 +19,7 @@ describe('PaymentWindowComponent', () => {
   function open(request: PaymentRequest): ComponentFixture<PaymentWindowComponent> {
     dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
-      declarations: [PaymentWindowComponent],
-      imports: [IonicModule],
+      imports: [PaymentWidgetModule],
       providers: [{ provide: ModalController, useValue: { dismiss } }],
     });
     const fixture = TestBed.createComponent(PaymentWindowComponent);

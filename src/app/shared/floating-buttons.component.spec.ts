@@ -1,7 +1,8 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { IonicModule, NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { SharedModule } from './shared.module';
 
@@ -30,7 +31,7 @@ class ButtonsHost {
 })
 class PairHost extends ButtonsHost {}
 
-@NgModule({ declarations: [ButtonsHost, PairHost], imports: [IonicModule, SharedModule] })
+@NgModule({ declarations: [ButtonsHost, PairHost], imports: [SharedModule] })
 class HostModule {}
 
 describe.each([
@@ -43,8 +44,8 @@ describe.each([
   beforeEach(() => {
     navigateForward = vi.fn();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), HostModule],
-      providers: [{ provide: NavController, useValue: { navigateForward } }],
+      imports: [HostModule],
+      providers: [provideIonicAngular(), { provide: NavController, useValue: { navigateForward } }],
     });
     fixture = TestBed.createComponent(host);
   });

@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { Product } from '../models/product.model';
 import { productQueryParams } from './route-params';

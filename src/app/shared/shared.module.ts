@@ -1,6 +1,21 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { cart, logOut, search } from 'ionicons/icons';
 
 import { AmountPipe } from './amount.pipe';
 import { BareAmountPipe } from './bare-amount.pipe';
@@ -17,7 +32,23 @@ import { TypedValueDirective } from './typed-value.directive';
 
 /** The furniture that the screens share. */
 @NgModule({
-  imports: [CommonModule, IonicModule],
+  imports: [
+    CommonModule,
+    IonBackButton,
+    IonBadge,
+    IonButton,
+    IonButtons,
+    IonCardHeader,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonMenuButton,
+    IonText,
+    IonTitle,
+    IonToolbar,
+  ],
   declarations: [
     AmountPipe,
     BareAmountPipe,
@@ -47,4 +78,8 @@ import { TypedValueDirective } from './typed-value.directive';
     TypedValueDirective,
   ],
 })
-export class SharedModule {}
+export class SharedModule {
+  constructor() {
+    addIcons({ cart, 'log-out': logOut, search });
+  }
+}

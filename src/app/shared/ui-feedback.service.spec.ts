@@ -1,9 +1,6 @@
-import {
-  AlertController,
-  AlertOptions,
-  LoadingController,
-  LoadingOptions,
-} from '@ionic/angular/lazy';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import type { AlertOptions, LoadingOptions } from '@ionic/angular';
 
 import { UiFeedbackService } from './ui-feedback.service';
 

@@ -1,10 +1,7 @@
 import { Injectable } from '@angular/core';
-import {
-  AlertController,
-  AlertOptions,
-  LoadingController,
-  LoadingOptions,
-} from '@ionic/angular/lazy';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import type { AlertOptions, LoadingOptions } from '@ionic/angular';
 
 /** A loading overlay that has been asked for. */
 export interface LoadingHandle {

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, asyncScheduler, observeOn } from 'rxjs';
 
 import { CloudUser, DocSnapshot } from '../cloud/cloud';

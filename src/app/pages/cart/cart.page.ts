@@ -1,5 +1,6 @@
 import { Component, ChangeDetectionStrategy } from '@angular/core';
-import { AlertInput, NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { AlertInput } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { CloudUser } from '../../cloud/cloud';

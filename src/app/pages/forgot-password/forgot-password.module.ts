@@ -1,4 +1,11 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 
 import { screenTranslation, screenTranslationProviders } from '../../shared/screen-translation';
 import { ScreenModule } from '../../shared/screen.module';
@@ -6,7 +13,18 @@ import { ForgotPasswordPageRoutingModule } from './forgot-password-routing.modul
 import { ForgotPasswordPage } from './forgot-password.page';
 
 @NgModule({
-  imports: [ScreenModule, screenTranslation(), ForgotPasswordPageRoutingModule],
+  imports: [
+    ScreenModule,
+    IonButton,
+    IonCard,
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonLabel,
+    IonList,
+    screenTranslation(),
+    ForgotPasswordPageRoutingModule,
+  ],
   declarations: [ForgotPasswordPage],
   providers: [...screenTranslationProviders],
 })

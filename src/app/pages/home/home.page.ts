@@ -1,5 +1,5 @@
 import { Component, DestroyRef, inject, ChangeDetectionStrategy } from '@angular/core';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription } from 'rxjs';
 import type { Swiper } from 'swiper/types';
 

@@ -1,5 +1,5 @@
 import { Component, ChangeDetectionStrategy } from '@angular/core';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { isEmail, isPassword } from '../../shared/account-rules';
 import { FurnishedPage } from '../../shared/furnished-page';

@@ -1,6 +1,6 @@
 import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { Customer } from '../../models/customer.model';
 import { DONATION_PAYER_KEYS, DonationPayerParams } from '../../models/route-params.model';
