@@ -13,7 +13,6 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { addIcons } from 'ionicons';
 import {
   alertOutline,
@@ -27,15 +26,14 @@ import {
 } from 'ionicons/icons';
 import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 
-import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { cloudProviders } from './cloud/cloud.providers';
+import { provideIonic } from './ionic.providers';
 import { NativeStorageService } from './native/native-storage.service';
 import { PushService } from './native/push.service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
-import { PaymentWidgetModule } from './payment/payment-widget.module';
 import { LanguageLoader } from './services/language-loader';
 import { TranslateConfigService } from './services/translate-config.service';
 
@@ -55,11 +53,10 @@ import { TranslateConfigService } from './services/translate-config.service';
     IonRouterOutlet,
     IonSplitPane,
     AppRoutingModule,
-    PaymentWidgetModule.forRoot(environment.paystackPublicKey),
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    provideIonic(),
     // The cloud clients (Firestore with its offline cache, storage, accounts):
     // the embedded local backend, or Firebase in the firebase build.
     cloudProviders,

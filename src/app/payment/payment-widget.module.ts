@@ -8,6 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
@@ -40,7 +41,12 @@ export class PaymentWidgetModule {
   static forRoot(publicKey: string): ModuleWithProviders<PaymentWidgetModule> {
     return {
       ngModule: PaymentWidgetModule,
-      providers: [{ provide: PAYMENT_PUBLIC_KEY, useValue: publicKey }, ...gatewayProviders],
+      providers: [
+        { provide: PAYMENT_PUBLIC_KEY, useValue: publicKey },
+        // The payment window's; Ionic's root set-up leaves the modal controller out.
+        ModalController,
+        ...gatewayProviders,
+      ],
     };
   }
 }

@@ -8,10 +8,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -27,7 +24,6 @@ import { LanguageBlockDirective } from './language-block.directive';
 import { ListEndDirective } from './list-end.directive';
 import { LogoCardHeaderComponent } from './logo-card-header.component';
 import { PageToolbarComponent } from './page-toolbar.component';
-import { RequiredInputComponent } from './required-input.component';
 import { TypedValueDirective } from './typed-value.directive';
 
 /** The furniture that the screens share. */
@@ -42,10 +38,7 @@ import { TypedValueDirective } from './typed-value.directive';
     IonFab,
     IonFabButton,
     IonIcon,
-    IonInput,
-    IonItem,
     IonMenuButton,
-    IonText,
     IonTitle,
     IonToolbar,
   ],
@@ -60,7 +53,6 @@ import { TypedValueDirective } from './typed-value.directive';
     FloatingLogoutButtonComponent,
     LanguageBlockDirective,
     LogoCardHeaderComponent,
-    RequiredInputComponent,
     TypedValueDirective,
   ],
   exports: [
@@ -74,7 +66,6 @@ import { TypedValueDirective } from './typed-value.directive';
     FloatingLogoutButtonComponent,
     LanguageBlockDirective,
     LogoCardHeaderComponent,
-    RequiredInputComponent,
     TypedValueDirective,
   ],
 })

@@ -1,8 +1,17 @@
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { TestBed } from '@angular/core/testing';
 import type { AlertOptions, LoadingOptions } from '@ionic/angular';
 
-import { UiFeedbackService } from './ui-feedback.service';
+import { OVERLAY_CONTROLLERS, OverlayControllers, UiFeedbackService } from './ui-feedback.service';
+
+/** The service over controllers that the given loader hands out. */
+function serviceOver(load: () => Promise<OverlayControllers>): UiFeedbackService {
+  TestBed.configureTestingModule({ providers: [{ provide: OVERLAY_CONTROLLERS, useValue: load }] });
+  return TestBed.inject(UiFeedbackService);
+}
+
+function controllers(alerts: object, loadings: object): OverlayControllers {
+  return { alerts, loadings } as unknown as OverlayControllers;
+}
 
 /** A promise with its resolver, to decide in the test when a step completes. */
 function deferred<T = void>(): { promise: Promise<T>; resolve: (value: T) => void } {
@@ -50,12 +59,11 @@ function fakeControllers() {
       };
     },
   };
-  const service = new UiFeedbackService(
-    alertController as unknown as AlertController,
-    loadingController as unknown as LoadingController,
-  );
+  const load = vi.fn(async () => controllers(alertController, loadingController));
+  const service = serviceOver(load);
   return {
     service,
+    load,
     events,
     created,
     presented,
@@ -69,7 +77,7 @@ describe('UiFeedbackService', () => {
     const f = fakeControllers();
     const handle = f.service.presentLoading({ message: 'Logging you in...', spinner: 'bubbles' });
     const dismissed = handle.dismiss();
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r));
     expect(f.events).toEqual(['create']);
 
     f.created.resolve();
@@ -84,10 +92,7 @@ describe('UiFeedbackService', () => {
 
   it('an overlay that cannot be created still lets dismiss resolve', async () => {
     const loadingController = { create: () => Promise.reject(new Error('no overlay')) };
-    const service = new UiFeedbackService(
-      {} as AlertController,
-      loadingController as unknown as LoadingController,
-    );
+    const service = serviceOver(async () => controllers({}, loadingController));
     const handle = service.presentLoading({ message: 'x' });
     await expect(handle.dismiss()).resolves.toBeUndefined();
   });
@@ -98,5 +103,33 @@ describe('UiFeedbackService', () => {
     await f.service.presentAlert(options);
     expect(f.alertOptions()).toEqual(options);
     expect(f.events).toEqual(['alert shown']);
+  });
+
+  it('fetches the controllers once; a fetch that failed is tried again on the next overlay', async () => {
+    const f = fakeControllers();
+    await f.service.presentAlert({ header: 'a' });
+    await f.service.presentAlert({ header: 'b' });
+    expect(f.load).toHaveBeenCalledTimes(1);
+
+    const alerts = { create: async () => ({ present: async () => undefined }) };
+    const load = vi
+      .fn<() => Promise<OverlayControllers>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(controllers(alerts, {}));
+    TestBed.resetTestingModule();
+    const service = serviceOver(load);
+    await expect(service.presentAlert({ header: 'c' })).rejects.toThrow('offline');
+    await expect(service.presentAlert({ header: 'c' })).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("reaches Ionic's own controllers by default", async () => {
+    const service = TestBed.inject(UiFeedbackService);
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const create = vi
+      .spyOn(AlertController.prototype, 'create')
+      .mockResolvedValue({ present: async () => undefined } as never);
+    await service.presentAlert({ header: 'x' });
+    expect(create).toHaveBeenCalledWith({ header: 'x' });
   });
 });

@@ -1,7 +1,35 @@
-import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
 import type { AlertOptions, LoadingOptions } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+
+/** Ionic's overlay controllers. */
+export interface OverlayControllers {
+  alerts: AlertController;
+  loadings: LoadingController;
+}
+
+/**
+ * Fetches the overlay controllers, with the alert and loading components, on the first
+ * overlay: the first screen shows none, and they are among Ionic's larger components.
+ */
+export const OVERLAY_CONTROLLERS = new InjectionToken<() => Promise<OverlayControllers>>(
+  'overlay controllers',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const injector = inject(Injector);
+      return () =>
+        Promise.all([
+          import('@ionic/angular/alert-controller'),
+          import('@ionic/angular/loading-controller'),
+        ]).then(([alert, loading]) => ({
+          alerts: injector.get(alert.AlertController),
+          loadings: injector.get(loading.LoadingController),
+        }));
+    },
+  },
+);
 
 /** A loading overlay that has been asked for. */
 export interface LoadingHandle {
@@ -54,20 +82,23 @@ export function textPrompt(
 /** Alerts and loading overlays, built in one place over Ionic's controllers. */
 @Injectable({ providedIn: 'root' })
 export class UiFeedbackService {
-  constructor(
-    private readonly alertController: AlertController,
-    private readonly loadingController: LoadingController,
-  ) {}
+  private readonly loadControllers: () => Promise<OverlayControllers>;
+  private controllers: Promise<OverlayControllers> | null = null;
+
+  constructor() {
+    this.loadControllers = inject(OVERLAY_CONTROLLERS);
+  }
 
   /** Shows an alert; resolves once it is shown. */
   async presentAlert(options: AlertOptions): Promise<void> {
-    const alert = await this.alertController.create(options);
+    const { alerts } = await this.overlays();
+    const alert = await alerts.create(options);
     await alert.present();
   }
 
   /** Starts a loading overlay at once and hands back its handle. */
   presentLoading(options: LoadingOptions): LoadingHandle {
-    const created = this.loadingController.create(options);
+    const created = this.overlays().then(({ loadings }) => loadings.create(options));
     const settledShown = created
       .then((loading) => loading.present())
       .then(
@@ -84,5 +115,14 @@ export class UiFeedbackService {
             () => undefined,
           ),
     };
+  }
+
+  private overlays(): Promise<OverlayControllers> {
+    // A fetch that failed is tried again on the next overlay.
+    this.controllers ??= this.loadControllers().catch((error: unknown) => {
+      this.controllers = null;
+      throw error;
+    });
+    return this.controllers;
   }
 }

@@ -12,6 +12,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonText } from '@ionic/angular/ion-text';
 
 import { screenTranslation, screenTranslationProviders } from '../../shared/screen-translation';
+import { RequiredInputModule } from '../../shared/required-input.module';
 import { ScreenModule } from '../../shared/screen.module';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
@@ -19,6 +20,7 @@ import { LoginPage } from './login.page';
 @NgModule({
   imports: [
     ScreenModule,
+    RequiredInputModule,
     IonButton,
     IonCard,
     IonCol,

@@ -8,6 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
 import { screenTranslation, screenTranslationProviders } from '../../shared/screen-translation';
+import { RequiredInputModule } from '../../shared/required-input.module';
 import { ScreenModule } from '../../shared/screen.module';
 import { PreregisterPageRoutingModule } from './preregister-routing.module';
 import { PreregisterPage } from './preregister.page';
@@ -15,6 +16,7 @@ import { PreregisterPage } from './preregister.page';
 @NgModule({
   imports: [
     ScreenModule,
+    RequiredInputModule,
     IonButton,
     IonCard,
     IonContent,

@@ -16,6 +16,7 @@ import { eye, eyeOff } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { PaymentWidgetModule } from '../../payment/payment-widget.module';
 import { screenTranslation, screenTranslationProviders } from '../../shared/screen-translation';
+import { RequiredInputModule } from '../../shared/required-input.module';
 import { ScreenModule } from '../../shared/screen.module';
 import { RegisterPageRoutingModule } from './register-routing.module';
 import { RegisterPage } from './register.page';
@@ -23,6 +24,7 @@ import { RegisterPage } from './register.page';
 @NgModule({
   imports: [
     ScreenModule,
+    RequiredInputModule,
     IonCard,
     IonContent,
     IonHeader,
