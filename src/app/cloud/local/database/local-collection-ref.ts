@@ -1,12 +1,6 @@
 import { Observable, Subscriber } from 'rxjs';
 
-import {
-  CloudError,
-  CollectionRef,
-  DocumentRef,
-  Query,
-  QueryDocSnapshot,
-} from '../../cloud';
+import { CloudError, CollectionRef, DocumentRef, Query, QueryDocSnapshot } from '../../cloud';
 import { collectionPathProblem, idProblem } from './document-ids';
 import { EngineContext } from './engine-context';
 import { checkIndex } from './index-check';

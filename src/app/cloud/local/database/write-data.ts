@@ -68,9 +68,7 @@ function checkWithTransforms(value: unknown, where: string, nesting: Nesting): v
   if (value instanceof ArrayUnion || value instanceof ArrayRemove) {
     // The array the transform leaves is one level deeper.
     const within = inside(value.values, nesting, where);
-    value.values.forEach((element, i) =>
-      checkValue(element, `${where}[${i}]`, true, true, within),
-    );
+    value.values.forEach((element, i) => checkValue(element, `${where}[${i}]`, true, true, within));
   } else if (isPlainMap(value)) {
     checkMapWithTransforms(value, where, inside(value, nesting, where));
   } else {
