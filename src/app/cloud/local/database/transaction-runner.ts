@@ -13,8 +13,8 @@ export const MAX_ATTEMPTS = 5;
  */
 export const TRANSACTION_LIMIT_MS = 60_000;
 
-/** The retry spacing of each database (by its lock's name) in this tab. */
-const pacers = new Map<string, RetryPacer>();
+/** The retry spacing of each engine (a tab's database). */
+const pacers = new WeakMap<EngineContext, RetryPacer>();
 
 function expired(): CloudError {
   return new CloudError(
@@ -45,10 +45,10 @@ export async function runTransaction<R>(
   lockName: string,
   body: (tx: Transaction) => Promise<R>,
 ): Promise<R> {
-  let pacer = pacers.get(lockName);
+  let pacer = pacers.get(context);
   if (!pacer) {
     pacer = new RetryPacer();
-    pacers.set(lockName, pacer);
+    pacers.set(context, pacer);
   }
   let givenUp = false;
   let committing = false;
@@ -94,6 +94,7 @@ export async function runTransaction<R>(
       } finally {
         committing = false;
       }
+      pacer.outcome(attempt, outcome === 'committed');
       if (outcome === 'committed') {
         return result;
       }
