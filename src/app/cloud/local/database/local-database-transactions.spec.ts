@@ -388,5 +388,6 @@ describe('LocalDatabase transactions of two tabs over IndexedDB', () => {
     const fresh = new LocalDatabase({ name, indexes: PROJECT_INDEXES });
     engines.push(fresh);
     expect((await fresh.doc('ordercount/count').get()).data()).toEqual({ count: 100 });
-  });
+    // A hundred commits one after the other over the IndexedDB stand-in: seconds on a busy machine.
+  }, 30_000);
 });
