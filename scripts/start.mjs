@@ -1,6 +1,7 @@
 // `npm start`: the dev server of angular.json (127.0.0.1, port 4200). PORT
 // moves it, and so does `npm start -- --port N`, which wins over PORT; only
-// one --port ever reaches ng serve.
+// one --port ever reaches ng serve, and PORT does not (ng serve would let it
+// win over --port).
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
@@ -13,8 +14,10 @@ export function serveArgs(args, env) {
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
+  const { PORT: _port, ...env } = process.env;
   const server = spawn(process.execPath, [ng, ...serveArgs(process.argv.slice(2), process.env)], {
     stdio: 'inherit',
+    env,
   });
   for (const signal of ['SIGINT', 'SIGTERM']) {
     process.on(signal, () => server.kill(signal));

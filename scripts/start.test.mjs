@@ -46,9 +46,15 @@ test(
     try {
       await new Promise((resolve, reject) => {
         server.on('exit', (code) => reject(new Error(`npm start ended (${code}):\n${output}`)));
+        // Fails instead of hanging when the server answers elsewhere or never.
+        const limit = setTimeout(() => {
+          clearInterval(poll);
+          reject(new Error(`npm start did not serve on ${port}:\n${output}`));
+        }, 150_000);
         const poll = setInterval(() => {
           if (output.includes(`http://127.0.0.1:${port}/`)) {
             clearInterval(poll);
+            clearTimeout(limit);
             resolve();
           }
         }, 200);

@@ -15,8 +15,8 @@ const LOCK_PREFIX = 'tavelno.keptRecord:';
  * result screen opens and removed once they are stored, so a page that goes
  * away (a reload, the system closing the app) loses none: every start saves
  * what is still kept. An order is named by its member and its payment's
- * reference, status and transaction. A record is saved once, also when two pages of the app
- * run at the same time: its save holds a lock named after it.
+ * reference, status and transaction. A record is saved once, also when two
+ * pages of the app run at the same time: its save holds a lock named after it.
  */
 @Injectable({ providedIn: 'root' })
 export class KeptRecordsService {

@@ -108,6 +108,9 @@ const placeId = (place: number) => `p${String((place * 10) % ASCENDING.length).p
 // Cloud Firestore compares a filter's null or NaN with nothing; the SDK's cache compares it as a value.
 const IN_NULL = "the SDK's cache matches null and NaN of an 'in' list, the server matches nothing";
 
+const TRANSACTIONS_ONLINE =
+  'the SDK runs a transaction on the server only; offline it cannot commit one';
+
 const NO_INDEX_OFFLINE =
   'the SDK offline runs every query on its cache; only the server asks for a composite index';
 
@@ -780,6 +783,47 @@ export function runDatabaseContract(
         (await first(list))[0].m.n = 99;
         expect(await first(list)).toEqual([{ m: { n: 1 } }]);
       });
+    });
+
+    describe('transactions', () => {
+      const counter = 'counters/one';
+      const increment = (db: CloudDatabase) =>
+        db.runTransaction(async (tx) => {
+          const ref = db.doc<{ n: number }>(counter);
+          const n = (await tx.get(ref)).data()!.n;
+          await new Promise((resolve) => setTimeout(resolve));
+          tx.update(ref, { n: n + 1 });
+        });
+      const stored = async (db: CloudDatabase) => (await db.doc(counter).get()).data();
+
+      run(
+        '20 concurrent transactions on one counter all commit',
+        { engineOnly: TRANSACTIONS_ONLINE },
+        async (db) => {
+          await seed(db, { counters: { one: { n: 0 } } }, false);
+          await Promise.all(Array.from({ length: 20 }, () => increment(db)));
+          expect(await stored(db)).toEqual({ n: 20 });
+        },
+      );
+
+      run(
+        'a transaction inside another commits; the outer one runs again when the inner one changed what it read',
+        { engineOnly: TRANSACTIONS_ONLINE },
+        async (db) => {
+          await seed(db, { counters: { one: { n: 0 } } }, false);
+          let outerRuns = 0;
+          await db.runTransaction(async (tx) => {
+            outerRuns += 1;
+            const ref = db.doc<{ n: number }>(counter);
+            const n = (await tx.get(ref)).data()!.n;
+            if (outerRuns === 1) {
+              await increment(db);
+            }
+            tx.set(ref, { n: n + 10 });
+          });
+          expect([outerRuns, await stored(db)]).toEqual([2, { n: 11 }]);
+        },
+      );
     });
   });
 }

@@ -1,4 +1,5 @@
-import { CloudError } from '../../cloud';
+import { CloudError, DocumentData } from '../../cloud';
+import { checkDocumentSize } from './document-size';
 import { PendingCommit } from './pending-commit';
 import { CurrentDoc, StoredChange } from './stored-change';
 import { applySet, applyUpdate } from './write-data';
@@ -51,13 +52,14 @@ export function computeGroup(
       const base = staged.get(write.path) ?? present(write.path);
       try {
         if (write.kind === 'set') {
-          staged.set(write.path, { seq: base.seq, data: applySet(write.data) });
+          staged.set(write.path, { seq: base.seq, data: sized(write.path, applySet(write.data)) });
         } else if (write.kind === 'delete') {
           staged.set(write.path, { seq: base.seq, data: null });
         } else if (base.data === null) {
           failure = new CloudError('not-found', `No document to update: ${write.path}`);
         } else {
-          staged.set(write.path, { seq: base.seq, data: applyUpdate(base.data, write.data) });
+          const data = sized(write.path, applyUpdate(base.data, write.data));
+          staged.set(write.path, { seq: base.seq, data });
         }
       } catch (error) {
         failure =
@@ -83,4 +85,9 @@ export function computeGroup(
     outcomes.push('committed');
   }
   return { outcomes, changes, seq };
+}
+
+function sized(path: string, data: DocumentData): DocumentData {
+  checkDocumentSize(path, data);
+  return data;
 }

@@ -18,11 +18,45 @@ export function invalidData(message: string): CloudError {
   return new CloudError('invalid-argument', message);
 }
 
+/** Cloud Firestore's deepest nesting of maps and arrays in a document. */
+export const MAX_DEPTH = 20;
+
+/** The maps and arrays around a value, and how deep in the document it lies. */
+export interface Nesting {
+  readonly around: readonly object[];
+  readonly depth: number;
+}
+
+export const TOP_LEVEL: Nesting = { around: [], depth: 0 };
+
+/**
+ * The nesting inside `value`, a map or array at `nesting`. One that holds
+ * itself, or lies deeper than Cloud Firestore allows, is refused here, before
+ * anything walks it further (and overflows the stack).
+ */
+export function inside(value: object, nesting: Nesting, where: string): Nesting {
+  if (nesting.around.includes(value)) {
+    throw invalidData(`A value cannot contain itself (found in ${where})`);
+  }
+  if (nesting.depth >= MAX_DEPTH) {
+    throw invalidData(
+      `Maps and arrays cannot be nested more than ${MAX_DEPTH} levels deep (found in ${where})`,
+    );
+  }
+  return { around: [...nesting.around, value], depth: nesting.depth + 1 };
+}
+
 /**
  * Checks one value (no transforms allowed); `where` names it in errors. A
  * value to be written may not hold reserved field names.
  */
-export function checkValue(value: unknown, where: string, inArray = false, writing = false): void {
+export function checkValue(
+  value: unknown,
+  where: string,
+  inArray = false,
+  writing = false,
+  nesting: Nesting = TOP_LEVEL,
+): void {
   if (value === null) {
     return;
   }
@@ -51,19 +85,21 @@ export function checkValue(value: unknown, where: string, inArray = false, writi
     if (inArray) {
       throw invalidData(`Nested arrays are not supported (found in ${where})`);
     }
-    value.forEach((element, i) => checkValue(element, `${where}[${i}]`, true, writing));
+    const within = inside(value, nesting, where);
+    value.forEach((element, i) => checkValue(element, `${where}[${i}]`, true, writing, within));
     return;
   }
   if (!isPlainMap(value)) {
     throw invalidData(`Unsupported field value: a custom object (found in ${where})`);
   }
+  const within = inside(value, nesting, where);
   for (const key of Object.keys(value)) {
     if (writing) {
       checkFieldName(key, where);
     } else if (key === '') {
       throw invalidData(`Empty field names are not supported (found in ${where})`);
     }
-    checkValue(value[key], `${where}.${key}`, false, writing);
+    checkValue(value[key], `${where}.${key}`, false, writing, within);
   }
 }
 

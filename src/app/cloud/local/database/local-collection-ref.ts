@@ -1,14 +1,7 @@
 import { Observable, Subscriber } from 'rxjs';
 
-import {
-  CloudError,
-  CollectionRef,
-  DocumentRef,
-  documentIdProblem,
-  Query,
-  QueryDocSnapshot,
-} from '../../cloud';
-import { collectionPathProblem } from './document-ids';
+import { CloudError, CollectionRef, DocumentRef, Query, QueryDocSnapshot } from '../../cloud';
+import { collectionPathProblem, idProblem } from './document-ids';
 import { EngineContext } from './engine-context';
 import { checkIndex } from './index-check';
 import { LocalDocumentRef } from './local-document-ref';
@@ -28,7 +21,7 @@ export class LocalCollectionRef<T> implements CollectionRef<T> {
   }
 
   doc(id: string): DocumentRef<T> {
-    const problem = this.problem ?? documentIdProblem(id);
+    const problem = this.problem ?? idProblem(id);
     return new LocalDocumentRef<T>(this.context, `${this.path}/${id}`, String(id), problem);
   }
 

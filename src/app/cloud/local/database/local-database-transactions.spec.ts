@@ -1,5 +1,5 @@
-import { DocumentRef } from '../../cloud';
-import { memoryDatabase, PROJECT_INDEXES } from '../../../testing/test-database';
+import { arrayUnion, CloudDatabase, DocumentData, DocumentRef } from '../../cloud';
+import { PROJECT_INDEXES, uniqueName } from '../../../testing/test-database';
 import { LocalDatabase } from './local-database';
 import { TRANSACTION_LIMIT_MS } from './transaction-runner';
 
@@ -7,7 +7,7 @@ interface Counter {
   count: number;
 }
 
-function increment(db: LocalDatabase, ref: DocumentRef<Counter>): Promise<number> {
+function increment(db: CloudDatabase, ref: DocumentRef<Counter>): Promise<number> {
   return db.runTransaction(async (tx) => {
     const snapshot = await tx.get(ref);
     if (!snapshot.exists) {
@@ -21,19 +21,48 @@ function increment(db: LocalDatabase, ref: DocumentRef<Counter>): Promise<number
   });
 }
 
-describe('LocalDatabase transactions', () => {
+/** A turn of the real event loop (the fake clock leaves it alone), as IndexedDB's callbacks take. */
+const realTick = (globalThis as unknown as { setImmediate: (run: () => void) => void })
+  .setImmediate;
+
+/** An engine over `name`; engines of one name share their lock, and over IndexedDB their data (tabs). */
+type Open = (name: string) => LocalDatabase;
+
+const BACKENDS: readonly { backend: string; open: Open }[] = [
+  {
+    backend: 'memory',
+    open: (name) => new LocalDatabase({ name, indexes: PROJECT_INDEXES, persistence: 'memory' }),
+  },
+  {
+    backend: 'IndexedDB',
+    open: (name) => new LocalDatabase({ name, indexes: PROJECT_INDEXES }),
+  },
+];
+
+describe.each(BACKENDS)('LocalDatabase transactions ($backend)', ({ open }) => {
+  let name: string;
   let db: LocalDatabase;
   let counter: DocumentRef<Counter>;
+  const engines: LocalDatabase[] = [];
+  const engine = () => {
+    const opened = open(name);
+    engines.push(opened);
+    return opened;
+  };
 
   beforeEach(async () => {
-    db = memoryDatabase();
+    name = uniqueName('transactions');
+    db = engine();
     counter = db.doc<Counter>('ordercount/count');
     await counter.set({ count: 0 });
   });
 
-  afterEach(() => db.close());
+  afterEach(() => {
+    vi.useRealTimers();
+    engines.splice(0).forEach((opened) => opened.close());
+  });
 
-  it('counts every one of 20 interleaved transactions on one counter', async () => {
+  it('counts every one of 20 concurrent transactions on one counter, refusing none', async () => {
     const results = await Promise.all(Array.from({ length: 20 }, () => increment(db, counter)));
     expect((await counter.get()).data()).toEqual({ count: 20 });
     // Each body returns the value it committed: all different.
@@ -106,87 +135,259 @@ describe('LocalDatabase transactions', () => {
     expect((await counter.get()).data()).toEqual({ count: 0 });
   });
 
-  it('sees a missing document as not existing and may create it', async () => {
-    const ref = db.doc<Counter>('fresh/one');
+  it('sees a missing document as not existing, may create it, and retries when it was created meanwhile', async () => {
+    const fresh = db.doc<Counter>('fresh/one');
     await db.runTransaction(async (tx) => {
-      const snapshot = await tx.get(ref);
-      expect(snapshot.exists).toBe(false);
-      tx.set(ref, { count: 1 });
+      expect((await tx.get(fresh)).exists).toBe(false);
+      tx.set(fresh, { count: 1 });
     });
-    expect((await ref.get()).data()).toEqual({ count: 1 });
-  });
+    expect((await fresh.get()).data()).toEqual({ count: 1 });
 
-  it('retries when a document read as missing was created meanwhile', async () => {
-    const ref = db.doc<Counter>('fresh/two');
+    const raced = db.doc<Counter>('fresh/two');
     let runs = 0;
     await db.runTransaction(async (tx) => {
       runs += 1;
-      const snapshot = await tx.get(ref);
+      const snapshot = await tx.get(raced);
       if (runs === 1) {
-        await ref.set({ count: 10 });
+        await raced.set({ count: 10 });
       }
-      tx.set(ref, { count: (snapshot.data()?.count ?? 0) + 1 });
+      tx.set(raced, { count: (snapshot.data()?.count ?? 0) + 1 });
     });
     expect(runs).toBe(2);
-    expect((await ref.get()).data()).toEqual({ count: 11 });
+    expect((await raced.get()).data()).toEqual({ count: 11 });
   });
 
-  it('fails a transaction started inside another at once, and the outer one goes on', async () => {
-    const inner = db.doc<Counter>('other/inner');
-    let nested: unknown = null;
-    await db.runTransaction(async (tx) => {
-      const snapshot = await tx.get(counter);
-      nested = await db
-        .runTransaction(async (innerTx) => innerTx.set(inner, { count: 1 }))
-        .catch((error: unknown) => error);
-      tx.update(counter, { count: snapshot.data()!.count + 1 });
-    });
-    expect(nested).toMatchObject({ code: 'failed-precondition' });
-    expect(String((nested as Error).message)).toContain('cannot start while another transaction');
-    expect((await counter.get()).data()).toEqual({ count: 1 });
-    expect((await inner.get()).exists).toBe(false);
-    // Once the outer one is over, the database runs transactions as before.
-    await expect(increment(db, counter)).resolves.toBe(2);
-  });
-
-  describe('a body that never finishes', () => {
-    afterEach(() => vi.useRealTimers());
-
-    it('is given up after the limit, writes nothing, and lets the other tab go on', async () => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      // Another engine over the same database name shares the transaction lock, as another tab.
-      const otherTab = new LocalDatabase({
-        name: (db as unknown as { options: { name: string } }).options.name,
-        indexes: PROJECT_INDEXES,
-        persistence: 'memory',
+  describe('inside another transaction', () => {
+    it('runs and commits, and so does the outer one, when they touch different documents', async () => {
+      const inner = db.doc<Counter>('other/inner');
+      let outerRuns = 0;
+      const nested = await db.runTransaction(async (tx) => {
+        outerRuns += 1;
+        const snapshot = await tx.get(counter);
+        const innerResult = await db.runTransaction(async (innerTx) => {
+          innerTx.set(inner, { count: 1 });
+          return 'inner';
+        });
+        tx.update(counter, { count: snapshot.data()!.count + 1 });
+        return innerResult;
       });
-      let release: () => void = () => undefined;
-      const stuck = db.runTransaction(async (tx) => {
+      expect([nested, outerRuns]).toEqual(['inner', 1]);
+      expect((await counter.get()).data()).toEqual({ count: 1 });
+      expect((await inner.get()).data()).toEqual({ count: 1 });
+    });
+
+    it('runs the outer body again when the inner one changed what it read', async () => {
+      let outerRuns = 0;
+      await db.runTransaction(async (tx) => {
+        outerRuns += 1;
+        const snapshot = await tx.get(counter);
+        if (outerRuns === 1) {
+          await increment(db, counter);
+        }
+        tx.update(counter, { count: snapshot.data()!.count + 1 });
+      });
+      expect(outerRuns).toBe(2);
+      expect((await counter.get()).data()).toEqual({ count: 2 });
+    });
+  });
+
+  it('gives up a body that never ends after the limit; it holds up no other transaction of this engine or another', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const otherTab = engine();
+    await otherTab.ready;
+    let release: () => void = () => undefined;
+    const stuck = db
+      .runTransaction(async (tx) => {
         await tx.get(counter);
         await new Promise<void>((resolve) => (release = resolve));
         tx.update(counter, { count: 99 });
+      })
+      .catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(10);
+
+    // Beside it, on the very document it read, in this engine and in the other.
+    const beside = increment(db, counter);
+    const inOtherTab = otherTab.runTransaction(async (tx) =>
+      tx.set(otherTab.doc('x/y'), { ok: true }),
+    );
+    await vi.advanceTimersByTimeAsync(100);
+    await expect(beside).resolves.toBe(1);
+    await inOtherTab;
+
+    await vi.advanceTimersByTimeAsync(TRANSACTION_LIMIT_MS);
+    const outcome = await stuck;
+    expect(outcome).toMatchObject({ code: 'deadline-exceeded' });
+    expect(String((outcome as Error).message)).toContain('did not finish within 60 seconds');
+    // The body ending late still writes nothing.
+    release();
+    await vi.advanceTimersByTimeAsync(10);
+    expect((await counter.get()).data()).toEqual({ count: 1 });
+  });
+
+  it('on a new device, a transaction started before the demo content is in commits right after it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const device = open(uniqueName('new-device'));
+    engines.push(device);
+    const item = device.doc<Counter>('news/news01');
+    // The demo content's own transaction goes in a little later than the screen's.
+    const filled = device.fill(async (opened) => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await opened.runTransaction(async (tx) => {
+        await tx.get(opened.doc('news/news01'));
+        tx.set(opened.doc('news/news01'), { count: 0 });
       });
-      const outcome = stuck.catch((error: unknown) => error);
-      await vi.advanceTimersByTimeAsync(0);
-      let otherDone = false;
-      const other = otherTab
-        .runTransaction(async (tx) => tx.set(otherTab.doc('x/y'), { ok: true }))
-        .then(() => (otherDone = true));
-      await vi.advanceTimersByTimeAsync(TRANSACTION_LIMIT_MS - 1);
-      expect(otherDone).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(await outcome).toMatchObject({ code: 'deadline-exceeded' });
-      await other;
-      expect(otherDone).toBe(true);
-      // The body ending late still writes nothing.
-      release();
-      await vi.advanceTimersByTimeAsync(0);
+    });
+    let counted: number | null = null;
+    void increment(device, item).then((count) => (counted = count));
+    // Opening IndexedDB takes real time: the clock moves on in small steps meanwhile.
+    let elapsed = 0;
+    while (counted === null && elapsed < 2000) {
+      await new Promise<void>((resolve) => realTick(resolve));
+      await vi.advanceTimersByTimeAsync(10);
+      elapsed += 10;
+    }
+    await filled;
+    expect(counted).toBe(1);
+    expect(elapsed).toBeLessThan(1000);
+    expect((await item.get()).data()).toEqual({ count: 1 });
+  });
+
+  describe("refuses what Cloud Firestore's limits refuse, writing nothing", () => {
+    const deep = (levels: number): DocumentData => {
+      let value: DocumentData = { leaf: true };
+      for (let i = 1; i < levels; i++) {
+        value = { inner: value };
+      }
+      return value;
+    };
+    const cyclic = (): DocumentData => {
+      const map: DocumentData = { a: 1 };
+      map['self'] = { back: map };
+      return map;
+    };
+    const cyclicArray = (): unknown[] => {
+      const list: unknown[] = [1];
+      list.push({ list });
+      return list;
+    };
+    const longId = 'é'.repeat(751);
+
+    // Each write, through a plain write, a batch and a transaction.
+    const cases: readonly {
+      limit: string;
+      message: RegExp;
+      write: (db: LocalDatabase) => { path: string; data?: DocumentData; update?: DocumentData };
+    }[] = [
+      {
+        limit: 'a document over 1 MiB',
+        message: /more than the 1048576 \(1 MiB\)/,
+        write: () => ({ path: 'big/doc', data: { text: 'x'.repeat(1_048_576) } }),
+      },
+      {
+        limit: 'an update that takes a document over 1 MiB',
+        message: /more than the 1048576 \(1 MiB\)/,
+        write: () => ({ path: 'ordercount/count', update: { text: 'x'.repeat(1_048_500) } }),
+      },
+      {
+        limit: 'maps nested 21 levels deep',
+        message: /nested more than 20 levels deep/,
+        write: () => ({ path: 'deep/doc', data: { top: deep(21) } }),
+      },
+      {
+        limit: 'a dotted update path that nests a map 21 levels deep',
+        message: /nested more than 20 levels deep/,
+        write: () => ({ path: 'ordercount/count', update: { 'a.b.c': deep(19) } }),
+      },
+      {
+        limit: 'a map that contains itself',
+        message: /cannot contain itself/,
+        write: () => ({ path: 'cycle/doc', data: cyclic() }),
+      },
+      {
+        limit: 'an array that contains itself',
+        message: /cannot contain itself/,
+        write: () => ({ path: 'ordercount/count', update: { tags: cyclicArray() } }),
+      },
+      {
+        limit: 'an arrayUnion of a map that contains itself',
+        message: /cannot contain itself/,
+        write: () => ({ path: 'ordercount/count', update: { tags: arrayUnion(cyclic()) } }),
+      },
+      {
+        limit: 'a document id over 1,500 bytes',
+        message: /at most 1500 bytes long, and this one is 1502/,
+        write: () => ({ path: `ids/${longId}`, data: { a: 1 } }),
+      },
+      {
+        limit: 'a collection id over 1,500 bytes',
+        message: /at most 1500 bytes long/,
+        write: () => ({ path: `${longId}/doc`, data: { a: 1 } }),
+      },
+    ];
+
+    it.each(cases)('$limit', async ({ message, write }) => {
+      const { path, data, update } = write(db);
+      const ref = db.doc(path);
+      const before = (await db.doc(path).get()).data();
+      const attempts: (() => Promise<unknown>)[] = [
+        () => (data ? ref.set(data) : ref.update(update!)),
+        () => (data ? db.batch().set(ref, data) : db.batch().update(ref, update!)).commit(),
+        () =>
+          db.runTransaction(async (tx) => {
+            await tx.get(counter);
+            tx.update(counter, { count: 5 });
+            if (data) {
+              tx.set(ref, data);
+            } else {
+              tx.update(ref, update!);
+            }
+          }),
+      ];
+      for (const attempt of attempts) {
+        const error = await attempt().then(
+          () => null,
+          (failure: unknown) => failure,
+        );
+        expect(error).toMatchObject({ code: 'invalid-argument' });
+        expect(String((error as Error).message)).toMatch(message);
+      }
+      expect((await db.doc(path).get()).data()).toEqual(before);
       expect((await counter.get()).data()).toEqual({ count: 0 });
-      await db.runTransaction(async (tx) => {
-        tx.update(counter, { count: (await tx.get(counter)).data()!.count + 1 });
-      });
-      expect((await counter.get()).data()).toEqual({ count: 1 });
-      otherTab.close();
+    });
+
+    it('keeps what is just within them', async () => {
+      const ref = db.doc('within/doc');
+      await ref.set({ top: deep(20), id: 'a'.repeat(1_500) });
+      await db.doc(`ids/${'a'.repeat(1_500)}`).set({ text: 'x'.repeat(1_000_000) });
+      expect((await ref.get()).data()).toEqual({ top: deep(20), id: 'a'.repeat(1_500) });
+      // The same map twice, side by side, is no cycle.
+      const shared = { n: 1 };
+      await ref.set({ a: shared, b: [shared, shared] });
+      expect((await ref.get()).data()).toEqual({ a: { n: 1 }, b: [{ n: 1 }, { n: 1 }] });
     });
   });
+});
+
+describe('LocalDatabase transactions of two tabs over IndexedDB', () => {
+  const engines: LocalDatabase[] = [];
+  afterEach(() => engines.splice(0).forEach((db) => db.close()));
+
+  it('counts 50 concurrent increments of each tab on one counter, refusing none', async () => {
+    const name = uniqueName('fair');
+    const tabs = [0, 1].map(() => new LocalDatabase({ name, indexes: PROJECT_INDEXES }));
+    engines.push(...tabs);
+    await tabs[0].doc('ordercount/count').set({ count: 0 });
+    await tabs[1].ready;
+    const outcomes = await Promise.allSettled(
+      Array.from({ length: 100 }, (_, i) => {
+        const tab = tabs[i % 2];
+        return increment(tab, tab.doc<Counter>('ordercount/count'));
+      }),
+    );
+    expect(outcomes.filter((outcome) => outcome.status === 'rejected')).toEqual([]);
+    const fresh = new LocalDatabase({ name, indexes: PROJECT_INDEXES });
+    engines.push(fresh);
+    expect((await fresh.doc('ordercount/count').get()).data()).toEqual({ count: 100 });
+    // A hundred commits one after the other over the IndexedDB stand-in: seconds on a busy machine.
+  }, 30_000);
 });

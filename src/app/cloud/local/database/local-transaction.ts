@@ -4,8 +4,9 @@ import { ownRef } from './local-document-ref';
 import { PendingCommit, PendingWrite } from './pending-commit';
 
 /**
- * One attempt of a transaction: reads come from memory and record the
- * version they saw; writes wait for the commit, which checks those versions.
+ * One attempt of a transaction: reads see documents as committed and record
+ * the version they saw; writes wait for the commit, which checks those
+ * versions. Nothing is held meanwhile.
  */
 export class LocalTransaction implements Transaction {
   private readonly reads = new Map<string, number>();

@@ -1,27 +1,20 @@
 import { CloudError, Transaction } from '../../cloud';
 import { EngineContext } from './engine-context';
 import { LocalTransaction } from './local-transaction';
+import { CommitOutcome } from './pending-commit';
+import { RetryPacer } from './retry-pacer';
 import { withTabLock } from './tab-lock';
 
 export const MAX_ATTEMPTS = 5;
 
 /**
- * How long a transaction may hold the lock that every tab shares. Cloud
- * Firestore gives up a transaction left idle for 60 seconds; a body that
- * never finishes here is given up after as long, so the other tabs go on.
+ * Cloud Firestore gives up a transaction left idle for 60 seconds; a body
+ * that has not ended by then is given up here too.
  */
 export const TRANSACTION_LIMIT_MS = 60_000;
 
-/** The databases whose transaction body is running in this tab right now, with that body's token. */
-const runningBodies = new WeakMap<EngineContext, object>();
-
-function nestedTransaction(): CloudError {
-  return new CloudError(
-    'failed-precondition',
-    'A transaction cannot start while another transaction of this database is running its body: ' +
-      'it would wait for the lock the running one holds. Start it after that one ends.',
-  );
-}
+/** The retry spacing of each engine (a tab's database). */
+const pacers = new WeakMap<EngineContext, RetryPacer>();
 
 function expired(): CloudError {
   return new CloudError(
@@ -31,94 +24,96 @@ function expired(): CloudError {
   );
 }
 
+function exhausted(): CloudError {
+  return new CloudError(
+    'aborted',
+    `Transaction failed after ${MAX_ATTEMPTS} attempts: the documents it read kept changing`,
+  );
+}
+
 /**
- * Runs a transaction body with optimistic concurrency, all its attempts under
- * one lock shared by the tabs, so transactions commit one after the other.
- * (Locking only the retries let one tab's unlocked first attempts, and its
- * next transactions, beat the other tab's retries until they ran out.) A
- * conflict refreshes the memory copy, so a retry under the lock can lose only
- * to a plain write, which takes no lock.
- *
- * A transaction started while a body of the same database runs in this tab
- * (from inside that body, typically) fails at once instead of waiting for a
- * lock that its caller holds. A transaction holding the lock past the limit
- * fails with `deadline-exceeded` and writes nothing, and the lock passes on.
+ * Runs a transaction as Cloud Firestore does, optimistically: the body runs
+ * holding nothing, its reads record the versions they saw, and only the
+ * commit takes the lock the tabs share, to check those versions and write
+ * all-or-nothing. A conflict runs the body again after a paced, randomised
+ * wait, up to `MAX_ATTEMPTS` times. As nothing is held while a body runs,
+ * transactions started inside or beside another run too, and a body that
+ * never ends holds up nobody: it is given up after the limit.
  */
 export async function runTransaction<R>(
   context: EngineContext,
   lockName: string,
   body: (tx: Transaction) => Promise<R>,
 ): Promise<R> {
-  if (runningBodies.has(context)) {
-    throw nestedTransaction();
+  let pacer = pacers.get(context);
+  if (!pacer) {
+    pacer = new RetryPacer();
+    pacers.set(context, pacer);
   }
-  return withTabLock(lockName, () => runLocked(context, body));
-}
-
-async function runLocked<R>(
-  context: EngineContext,
-  body: (tx: Transaction) => Promise<R>,
-): Promise<R> {
   let givenUp = false;
   let committing = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const token = {};
-  const release = () => {
-    if (runningBodies.get(context) === token) {
-      runningBodies.delete(context);
-    }
-  };
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      if (!committing) {
-        givenUp = true;
-        reject(expired());
-      }
-    }, TRANSACTION_LIMIT_MS);
-  });
-  const attempt = async (): Promise<{ committed: boolean; result: R }> => {
-    await context.whenOpen();
-    const tx = new LocalTransaction(context);
-    runningBodies.set(context, token);
-    let result: R;
-    try {
-      result = await body(tx);
-    } finally {
-      release();
-    }
-    if (givenUp) {
-      throw expired();
-    }
-    const commit = tx.pending();
-    if (commit.writes.length === 0) {
-      return { committed: true, result };
-    }
+  let giveUp: (error: CloudError) => void = () => undefined;
+  const deadline = new Promise<never>((_, reject) => (giveUp = reject));
+  const timer = setTimeout(() => {
+    givenUp = true;
     // A commit once begun is seen through: it is atomic and ends soon.
-    committing = true;
-    const outcome = await context.submit(commit);
-    committing = false;
-    return { committed: outcome === 'committed', result };
+    if (!committing) {
+      giveUp(expired());
+    }
+  }, TRANSACTION_LIMIT_MS);
+
+  const commitUnderLock = (tx: LocalTransaction, bodyMs: number): Promise<CommitOutcome> =>
+    withTabLock(lockName, async () => {
+      const started = Date.now();
+      const outcome = await context.submit(tx.pending());
+      pacer.measured(bodyMs + Date.now() - started);
+      return outcome;
+    });
+
+  const attempts = async (): Promise<R> => {
+    for (let attempt = 1; ; attempt++) {
+      // Opening (and a new device's fill) is waited for before anything is held.
+      await context.whenOpen();
+      if (givenUp) {
+        throw expired();
+      }
+      const tx = new LocalTransaction(context);
+      const started = Date.now();
+      const result = await body(tx);
+      // A body given up may still end later: it writes nothing.
+      if (givenUp) {
+        throw expired();
+      }
+      if (tx.pending().writes.length === 0) {
+        return result;
+      }
+      committing = true;
+      let outcome: CommitOutcome;
+      try {
+        outcome = await commitUnderLock(tx, Date.now() - started);
+      } finally {
+        committing = false;
+      }
+      pacer.outcome(attempt, outcome === 'committed');
+      if (outcome === 'committed') {
+        return result;
+      }
+      if (attempt === MAX_ATTEMPTS) {
+        throw exhausted();
+      }
+      if (givenUp) {
+        throw expired();
+      }
+      await new Promise((resolve) => setTimeout(resolve, pacer.delay(attempt)));
+    }
   };
-  const bounded = async () => {
-    const run = attempt();
-    // A body given up may still end later: its outcome goes nowhere.
-    run.catch(() => undefined);
-    return Promise.race([run, deadline]);
-  };
+
+  const run = attempts();
+  // Once given up, the attempts' outcome goes nowhere.
+  run.catch(() => undefined);
   try {
-    let last = await bounded();
-    for (let run = 2; run <= MAX_ATTEMPTS && !last.committed; run++) {
-      last = await bounded();
-    }
-    if (!last.committed) {
-      throw new CloudError(
-        'aborted',
-        `Transaction failed after ${MAX_ATTEMPTS} attempts: the documents it read kept changing`,
-      );
-    }
-    return last.result;
+    return await Promise.race([run, deadline]);
   } finally {
     clearTimeout(timer);
-    release();
   }
 }

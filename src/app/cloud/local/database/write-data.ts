@@ -4,8 +4,12 @@ import {
   checkValue,
   copyMap,
   copyValue,
+  inside,
   invalidData,
   isPlainMap,
+  MAX_DEPTH,
+  Nesting,
+  TOP_LEVEL,
 } from './document-values';
 import { getField, parseFieldPath } from './field-path';
 import { valuesEqual } from './value-order';
@@ -20,7 +24,7 @@ export function checkSetData(data: unknown): void {
   if (!isPlainMap(data)) {
     throw invalidData('Document data must be a plain object');
   }
-  checkMapWithTransforms(data, 'document');
+  checkMapWithTransforms(data, 'document', TOP_LEVEL);
 }
 
 export function checkUpdateData(data: unknown): void {
@@ -38,24 +42,37 @@ export function checkUpdateData(data: unknown): void {
     }
   }
   for (const key of paths) {
-    checkWithTransforms(data[key], `field "${key}"`);
+    // A dotted path puts its value that many maps deep.
+    const depth = parseFieldPath(key).length - 1;
+    if (depth > MAX_DEPTH) {
+      throw invalidData(
+        `Maps and arrays cannot be nested more than ${MAX_DEPTH} levels deep (found in field "${key}")`,
+      );
+    }
+    checkWithTransforms(data[key], `field "${key}"`, { around: [], depth });
   }
 }
 
-function checkMapWithTransforms(map: Record<string, unknown>, where: string): void {
+function checkMapWithTransforms(
+  map: Record<string, unknown>,
+  where: string,
+  nesting: Nesting,
+): void {
   for (const key of Object.keys(map)) {
     checkFieldName(key, where);
-    checkWithTransforms(map[key], `${where}.${key}`);
+    checkWithTransforms(map[key], `${where}.${key}`, nesting);
   }
 }
 
-function checkWithTransforms(value: unknown, where: string): void {
+function checkWithTransforms(value: unknown, where: string, nesting: Nesting): void {
   if (value instanceof ArrayUnion || value instanceof ArrayRemove) {
-    value.values.forEach((element, i) => checkValue(element, `${where}[${i}]`, true, true));
+    // The array the transform leaves is one level deeper.
+    const within = inside(value.values, nesting, where);
+    value.values.forEach((element, i) => checkValue(element, `${where}[${i}]`, true, true, within));
   } else if (isPlainMap(value)) {
-    checkMapWithTransforms(value, where);
+    checkMapWithTransforms(value, where, inside(value, nesting, where));
   } else {
-    checkValue(value, where, false, true);
+    checkValue(value, where, false, true, nesting);
   }
 }
 
