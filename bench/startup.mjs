@@ -6,9 +6,10 @@
 // Both are built here (the blank one from bench/blank/ in a temporary folder, with this
 // project's node_modules, no network), served on 127.0.0.1 and opened in the system
 // Chromium under a 4x CPU throttle, alternately, each time in a fresh browser context
-// (empty cache and storage). Measured from navigation start: the time until the first
-// popular card of the home screen (app) or the blank page's text (blank) is visible,
-// and the bytes transferred (navigation and resources finished) before that moment.
+// (empty cache and storage), then once more in that context (a return visit: cache and
+// storage kept). Measured from navigation start: the time until the first popular card
+// of the home screen (app) or the blank page's text (blank) is visible, and the bytes
+// transferred (navigation and resources finished) before that moment.
 
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -26,6 +27,9 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ng = join(root, 'node_modules/@angular/cli/bin/ng.js');
 
 const RUNS = Math.max(7, Number(argument('--runs') ?? 9));
+const VISITS = ['new device', 'return visit'];
+/** Between the two visits: the first one's background work (storing the demo content) ends. */
+const SETTLE_MS = 3000;
 const CPU_THROTTLE = 4;
 const TIMEOUT_MS = 60_000;
 const TARGETS = { time: 1.5, bytes: 1.5 };
@@ -184,10 +188,12 @@ async function measure(servers) {
       // Interleaved, alternating who goes first.
       const order = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
       for (const name of order) {
-        const sample = await coldStart(browser, servers[name].url, SELECTORS[name]);
-        results[name].push(sample);
+        const visits = await coldStart(browser, servers[name].url, SELECTORS[name]);
+        results[name].push(visits);
         process.stderr.write(
-          `run ${run + 1}/${RUNS} ${name.padEnd(5)} ${sample.ms.toFixed(0)} ms, ${kb(sample.bytes)}\n`,
+          `run ${run + 1}/${RUNS} ${name.padEnd(5)} ${visits
+            .map((visit) => `${visit.ms.toFixed(0)} ms, ${kb(visit.bytes)}`)
+            .join('; then ')}\n`,
         );
       }
     }
@@ -197,6 +203,7 @@ async function measure(servers) {
   return results;
 }
 
+/** A new device's first start, then a return visit in the same context: both samples. */
 async function coldStart(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -206,68 +213,85 @@ async function coldStart(browser, url, selector) {
     await page.addInitScript(watchFirstVisible, selector);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-    await page.goto(url, { waitUntil: 'commit' });
-    try {
-      await page.waitForFunction(() => window.__firstVisible !== undefined, null, {
-        timeout: TIMEOUT_MS,
-        polling: 100,
-      });
-    } catch (error) {
-      throw new Error(
-        `"${selector}" never became visible at ${url}${errors.length ? `: ${errors.join('; ')}` : ''}`,
-        { cause: error },
-      );
-    }
-    return await page.evaluate(() => {
-      const at = window.__firstVisible;
-      const entries = [
-        ...performance.getEntriesByType('navigation'),
-        ...performance.getEntriesByType('resource'),
-      ];
-      const bytes = entries
-        .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= at)
-        .reduce((sum, entry) => sum + entry.transferSize, 0);
-      return { ms: at, bytes };
-    });
+    const first = await visit(page, url, selector, errors);
+    await page.waitForTimeout(SETTLE_MS);
+    return [first, await visit(page, url, selector, errors)];
   } finally {
     await context.close();
   }
 }
 
+async function visit(page, url, selector, errors) {
+  await page.goto(url, { waitUntil: 'commit' });
+  try {
+    await page.waitForFunction(() => window.__firstVisible !== undefined, null, {
+      timeout: TIMEOUT_MS,
+      polling: 100,
+    });
+  } catch (error) {
+    throw new Error(
+      `"${selector}" never became visible at ${url}${errors.length ? `: ${errors.join('; ')}` : ''}`,
+      { cause: error },
+    );
+  }
+  return await page.evaluate(() => {
+    const at = window.__firstVisible;
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ];
+    const bytes = entries
+      .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= at)
+      .reduce((sum, entry) => sum + entry.transferSize, 0);
+    return { ms: at, bytes };
+  });
+}
+
 // ------------------------------------------------------------------ report
 
 function printTable(results) {
-  const stats = (name, key) => {
-    const values = results[name].map((sample) => sample[key]).sort((a, b) => a - b);
+  const stats = (name, visit, field) => {
+    const values = results[name].map((visits) => visits[visit][field]).sort((a, b) => a - b);
     return { median: median(values), min: values[0], max: values[values.length - 1] };
   };
   const rows = [
-    ['time to first screen', 'time', (v) => `${v.toFixed(0)} ms`],
-    ['bytes before it', 'bytes', kb],
+    ['time to first screen', 'time', 'ms', (v) => `${v.toFixed(0)} ms`],
+    ['bytes before it', 'bytes', 'bytes', kb],
   ];
   const lines = [
-    ['measure', 'app median (range)', 'blank median (range)', 'app/blank', 'target', 'met'],
+    [
+      'visit',
+      'measure',
+      'app median (range)',
+      'blank median (range)',
+      'app/blank',
+      'target',
+      'met',
+    ],
   ];
   let allMet = true;
-  for (const [label, key, format] of rows) {
-    const field = key === 'time' ? 'ms' : 'bytes';
-    const app = stats('app', field);
-    const blank = stats('blank', field);
-    const ratio = app.median / blank.median;
-    const met = ratio <= TARGETS[key];
-    allMet &&= met;
-    lines.push([
-      label,
-      `${format(app.median)} (${format(app.min)}–${format(app.max)})`,
-      `${format(blank.median)} (${format(blank.min)}–${format(blank.max)})`,
-      ratio.toFixed(2),
-      `≤ ${TARGETS[key]}`,
-      met ? 'yes' : 'NO',
-    ]);
-  }
+  VISITS.forEach((visitName, visit) => {
+    for (const [label, key, field, format] of rows) {
+      const app = stats('app', visit, field);
+      const blank = stats('blank', visit, field);
+      const ratio = app.median / blank.median;
+      const met = ratio <= TARGETS[key];
+      allMet &&= met;
+      lines.push([
+        visitName,
+        label,
+        `${format(app.median)} (${format(app.min)}–${format(app.max)})`,
+        `${format(blank.median)} (${format(blank.min)}–${format(blank.max)})`,
+        ratio.toFixed(2),
+        `≤ ${TARGETS[key]}`,
+        met ? 'yes' : 'NO',
+      ]);
+    }
+  });
   const widths = lines[0].map((_, column) => Math.max(...lines.map((line) => line[column].length)));
   console.log(
-    `\nCold starts: ${RUNS} each, interleaved, CPU throttled ${CPU_THROTTLE}x, 390x844, Chromium.`,
+    `\nStarts: ${RUNS} each, interleaved, CPU throttled ${CPU_THROTTLE}x, 390x844, Chromium; ` +
+      `a new device (fresh context), then a return visit in the same context.`,
   );
   console.log(`app: "${SELECTORS.app}" visible; blank: "${SELECTORS.blank}" visible.\n`);
   for (const line of lines) {
