@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../ionic.providers';
 
 import { LocalTestGateway } from './local-test-gateway';
 import { PaymentGateway } from './payment-gateway';
@@ -10,7 +10,7 @@ describe('PaymentWidgetModule.forRoot', () => {
   it('registers the public key and the default build gateway', () => {
     TestBed.configureTestingModule({
       imports: [PaymentWidgetModule.forRoot('pk_test_build_setting')],
-      providers: [provideIonicAngular()],
+      providers: [provideIonic()],
     });
     expect(TestBed.inject(PAYMENT_PUBLIC_KEY)).toBe('pk_test_build_setting');
     expect(TestBed.inject(PaymentGateway)).toBeInstanceOf(LocalTestGateway);

@@ -2,7 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../ionic.providers';
 
 import { SharedModule } from './shared.module';
 
@@ -45,7 +45,7 @@ describe.each([
     navigateForward = vi.fn();
     TestBed.configureTestingModule({
       imports: [HostModule],
-      providers: [provideIonicAngular(), { provide: NavController, useValue: { navigateForward } }],
+      providers: [provideIonic(), { provide: NavController, useValue: { navigateForward } }],
     });
     fixture = TestBed.createComponent(host);
   });
