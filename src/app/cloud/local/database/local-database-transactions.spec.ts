@@ -1,5 +1,6 @@
 import { arrayUnion, CloudDatabase, DocumentData, DocumentRef } from '../../cloud';
 import { PROJECT_INDEXES, uniqueName } from '../../../testing/test-database';
+import { IdbPersistence } from './idb-persistence';
 import { LocalDatabase } from './local-database';
 import { TRANSACTION_LIMIT_MS } from './transaction-runner';
 
@@ -51,7 +52,7 @@ const BACKENDS: readonly { backend: string; open: Open }[] = [
   },
 ];
 
-describe.each(BACKENDS)('LocalDatabase transactions ($backend)', ({ open }) => {
+describe.each(BACKENDS)('LocalDatabase transactions ($backend)', ({ backend, open }) => {
   let name: string;
   let db: LocalDatabase;
   let counter: DocumentRef<Counter>;
@@ -82,6 +83,7 @@ describe.each(BACKENDS)('LocalDatabase transactions ($backend)', ({ open }) => {
   });
 
   it("runs a burst's retries one after another as each commit lands: no body runs more than twice", async () => {
+    const stored = vi.spyOn(IdbPersistence.prototype, 'commit');
     const runs = Array.from({ length: 20 }, () => 0);
     await Promise.all(
       runs.map((_, i) =>
@@ -95,6 +97,9 @@ describe.each(BACKENDS)('LocalDatabase transactions ($backend)', ({ open }) => {
     );
     expect((await counter.get()).data()).toEqual({ count: 20 });
     expect(Math.max(...runs)).toBe(2);
+    // The losers' conflicts are seen in memory: only the 20 commits go to IndexedDB.
+    expect(stored).toHaveBeenCalledTimes(backend === 'IndexedDB' ? 20 : 0);
+    stored.mockRestore();
   });
 
   it('re-runs the body when its read document changed, and returns the last run result', async () => {
