@@ -102,11 +102,11 @@ export async function runTransaction<R>(
     let outsideConflicts = 0;
     try {
       for (let n = 1; ; n++) {
+        // Opening (and a new device's fill) is waited for before anything is held.
+        await context.whenOpen();
         if (n > 1 && !turn) {
           turn = await retries.take(n > 2);
         }
-        // Opening (and a new device's fill) is waited for before anything is held.
-        await context.whenOpen();
         if (givenUp) {
           throw expired();
         }
@@ -135,6 +135,7 @@ export async function runTransaction<R>(
       turn?.end();
     }
   };
+
   const run = attempts();
   // Once given up, the attempts' outcome goes nowhere.
   run.catch(() => undefined);
