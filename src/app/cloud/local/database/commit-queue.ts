@@ -83,16 +83,26 @@ export class CommitQueue {
       await this.notify(store.apply(decision.changes), decision.changes, null);
       return decision.outcomes;
     }
+    // A commit that read what memory already holds a newer change of conflicts without
+    // a look into IndexedDB (a burst's losers cost no IndexedDB transaction).
+    const overtaken = commits.map((commit) =>
+      [...commit.reads].some(([path, version]) => target.store.loggedSeq(path) > version),
+    );
+    const fresh = commits.filter((_, i) => !overtaken[i]);
+    if (fresh.length === 0) {
+      return commits.map(() => 'conflict');
+    }
     const { decision, read, start } = await target.persistence.commit(
-      groupPaths(commits),
-      (lookup, seq) => computeGroup(commits, lookup, seq),
+      groupPaths(fresh),
+      (lookup, seq) => computeGroup(fresh, lookup, seq),
     );
     // What IndexedDB held may be newer than memory (another tab's change not heard yet).
     const applied = target.store.apply([...read, ...decision.changes]);
     const span = { after: start, upTo: decision.seq };
     target.store.covered(span);
     await this.notify(applied, decision.changes, span);
-    return decision.outcomes;
+    let next = 0;
+    return overtaken.map((stale) => (stale ? 'conflict' : decision.outcomes[next++]));
   }
 
   /** The commit stands whatever a listener does. */

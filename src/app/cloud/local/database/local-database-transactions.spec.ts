@@ -1,5 +1,6 @@
 import { arrayUnion, CloudDatabase, DocumentData, DocumentRef } from '../../cloud';
 import { PROJECT_INDEXES, uniqueName } from '../../../testing/test-database';
+import { IdbPersistence } from './idb-persistence';
 import { LocalDatabase } from './local-database';
 import { TRANSACTION_LIMIT_MS } from './transaction-runner';
 
@@ -25,6 +26,18 @@ function increment(db: CloudDatabase, ref: DocumentRef<Counter>): Promise<number
 const realTick = (globalThis as unknown as { setImmediate: (run: () => void) => void })
   .setImmediate;
 
+/** Moves the fake clock on in small steps, with real turns between, until `done`; the fake time taken. */
+async function settled(done: () => boolean, limit = 5000): Promise<number> {
+  let elapsed = 0;
+  while (!done() && elapsed < limit) {
+    await new Promise<void>((resolve) => realTick(resolve));
+    await vi.advanceTimersByTimeAsync(10);
+    elapsed += 10;
+  }
+  expect(done()).toBe(true);
+  return elapsed;
+}
+
 /** An engine over `name`; engines of one name share their lock, and over IndexedDB their data (tabs). */
 type Open = (name: string) => LocalDatabase;
 
@@ -39,7 +52,7 @@ const BACKENDS: readonly { backend: string; open: Open }[] = [
   },
 ];
 
-describe.each(BACKENDS)('LocalDatabase transactions ($backend)', ({ open }) => {
+describe.each(BACKENDS)('LocalDatabase transactions ($backend)', ({ backend, open }) => {
   let name: string;
   let db: LocalDatabase;
   let counter: DocumentRef<Counter>;
@@ -67,6 +80,26 @@ describe.each(BACKENDS)('LocalDatabase transactions ($backend)', ({ open }) => {
     expect((await counter.get()).data()).toEqual({ count: 20 });
     // Each body returns the value it committed: all different.
     expect([...results].sort((a, b) => a - b)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+  });
+
+  it("runs a burst's retries one after another as each commit lands: no body runs more than twice", async () => {
+    const stored = vi.spyOn(IdbPersistence.prototype, 'commit');
+    const runs = Array.from({ length: 20 }, () => 0);
+    await Promise.all(
+      runs.map((_, i) =>
+        db.runTransaction(async (tx) => {
+          runs[i] += 1;
+          const snapshot = await tx.get(counter);
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          tx.update(counter, { count: snapshot.data()!.count + 1 });
+        }),
+      ),
+    );
+    expect((await counter.get()).data()).toEqual({ count: 20 });
+    expect(Math.max(...runs)).toBe(2);
+    // The losers' conflicts are seen in memory: only the 20 commits go to IndexedDB.
+    expect(stored).toHaveBeenCalledTimes(backend === 'IndexedDB' ? 20 : 0);
+    stored.mockRestore();
   });
 
   it('re-runs the body when its read document changed, and returns the last run result', async () => {
@@ -221,6 +254,47 @@ describe.each(BACKENDS)('LocalDatabase transactions ($backend)', ({ open }) => {
     // The body ending late still writes nothing.
     release();
     await vi.advanceTimersByTimeAsync(10);
+    expect((await counter.get()).data()).toEqual({ count: 1 });
+  });
+
+  it('lets the next retry go after a short while when a retry body is stuck', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let stuckRuns = 0;
+    const stuck = db
+      .runTransaction(async (tx) => {
+        stuckRuns += 1;
+        await tx.get(counter);
+        if (stuckRuns === 1) {
+          await increment(db, counter);
+        } else {
+          await new Promise(() => undefined);
+        }
+        tx.update(counter, { count: 99 });
+      })
+      .catch((error: unknown) => error);
+    await settled(() => stuckRuns === 2);
+
+    // Its read changed under it too: its retry waits for a turn.
+    const other = db.doc<Counter>('other/x');
+    await other.set({ count: 0 });
+    let runs = 0;
+    let done = false;
+    void db
+      .runTransaction(async (tx) => {
+        runs += 1;
+        const snapshot = await tx.get(other);
+        if (runs === 1) {
+          await other.set({ count: 10 });
+        }
+        tx.update(other, { count: snapshot.data()!.count + 1 });
+      })
+      .then(() => (done = true));
+    expect(await settled(() => done)).toBeLessThan(1000);
+    expect(runs).toBe(2);
+    expect((await other.get()).data()).toEqual({ count: 11 });
+
+    await vi.advanceTimersByTimeAsync(TRANSACTION_LIMIT_MS);
+    expect(await stuck).toMatchObject({ code: 'deadline-exceeded' });
     expect((await counter.get()).data()).toEqual({ count: 1 });
   });
 

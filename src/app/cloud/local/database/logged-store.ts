@@ -87,6 +87,12 @@ export class LoggedStore {
     return this.logs.get(parent);
   }
 
+  /** The sequence number of a document's latest change held, or 0 if none is. */
+  loggedSeq(path: string): number {
+    const { parent, id } = splitPath(path);
+    return this.logs.get(parent)?.get(id)?.seq ?? 0;
+  }
+
   /** Whether any document changed since the snapshot still exists. */
   hasLoggedDocuments(): boolean {
     for (const log of this.logs.values()) {

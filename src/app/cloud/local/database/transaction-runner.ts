@@ -2,7 +2,7 @@ import { CloudError, Transaction } from '../../cloud';
 import { EngineContext } from './engine-context';
 import { LocalTransaction } from './local-transaction';
 import { CommitOutcome } from './pending-commit';
-import { RetryPacer } from './retry-pacer';
+import { RetryTurns, Turn } from './retry-turns';
 import { withTabLock } from './tab-lock';
 
 export const MAX_ATTEMPTS = 5;
@@ -13,8 +13,8 @@ export const MAX_ATTEMPTS = 5;
  */
 export const TRANSACTION_LIMIT_MS = 60_000;
 
-/** The retry spacing of each engine (a tab's database). */
-const pacers = new WeakMap<EngineContext, RetryPacer>();
+/** The retry turns of each engine (a tab's database). */
+const retryTurns = new WeakMap<EngineContext, RetryTurns>();
 
 function expired(): CloudError {
   return new CloudError(
@@ -35,21 +35,25 @@ function exhausted(): CloudError {
  * Runs a transaction as Cloud Firestore does, optimistically: the body runs
  * holding nothing, its reads record the versions they saw, and only the
  * commit takes the lock the tabs share, to check those versions and write
- * all-or-nothing. A conflict runs the body again after a paced, randomised
- * wait, up to `MAX_ATTEMPTS` times. As nothing is held while a body runs,
- * transactions started inside or beside another run too, and a body that
- * never ends holds up nobody: it is given up after the limit.
+ * all-or-nothing. A conflict runs the body again, up to `MAX_ATTEMPTS` times:
+ * in this tab's next retry turn, as soon as the commit that beat it has
+ * landed, and after a randomised, growing backoff when the writer that beat
+ * it was outside this tab. As nothing is held while a body runs (a turn ends
+ * by itself after a short time), transactions started inside or beside
+ * another run too, and a body that never ends holds up nobody: it is given
+ * up after the limit.
  */
 export async function runTransaction<R>(
   context: EngineContext,
   lockName: string,
   body: (tx: Transaction) => Promise<R>,
 ): Promise<R> {
-  let pacer = pacers.get(context);
-  if (!pacer) {
-    pacer = new RetryPacer();
-    pacers.set(context, pacer);
+  let turns = retryTurns.get(context);
+  if (!turns) {
+    turns = new RetryTurns();
+    retryTurns.set(context, turns);
   }
+  const retries = turns;
   let givenUp = false;
   let committing = false;
   let giveUp: (error: CloudError) => void = () => undefined;
@@ -66,45 +70,69 @@ export async function runTransaction<R>(
     withTabLock(lockName, async () => {
       const started = Date.now();
       const outcome = await context.submit(tx.pending());
-      pacer.measured(bodyMs + Date.now() - started);
+      retries.measured(bodyMs + Date.now() - started);
+      // Counted before the lock lets the next commit in: its conflict can tell.
+      if (outcome === 'committed') {
+        retries.committed();
+      }
       return outcome;
     });
 
+  const attempt = async (tx: LocalTransaction): Promise<{ result: R; outcome: CommitOutcome }> => {
+    const started = Date.now();
+    const result = await body(tx);
+    // A body given up may still end later: it writes nothing.
+    if (givenUp) {
+      throw expired();
+    }
+    if (tx.pending().writes.length === 0) {
+      return { result, outcome: 'committed' };
+    }
+    committing = true;
+    try {
+      return { result, outcome: await commitUnderLock(tx, Date.now() - started) };
+    } finally {
+      committing = false;
+    }
+  };
+
   const attempts = async (): Promise<R> => {
-    for (let attempt = 1; ; attempt++) {
-      // Opening (and a new device's fill) is waited for before anything is held.
-      await context.whenOpen();
-      if (givenUp) {
-        throw expired();
+    // A first attempt runs at once; each retry in a turn of its own.
+    let turn: Turn | null = null;
+    let outsideConflicts = 0;
+    try {
+      for (let n = 1; ; n++) {
+        // Opening (and a new device's fill) is waited for before anything is held.
+        await context.whenOpen();
+        if (n > 1 && !turn) {
+          turn = await retries.take(n > 2);
+        }
+        if (givenUp) {
+          throw expired();
+        }
+        const landedBefore = retries.landed;
+        const { result, outcome } = await attempt(new LocalTransaction(context));
+        if (outcome === 'committed') {
+          return result;
+        }
+        if (n === MAX_ATTEMPTS) {
+          throw exhausted();
+        }
+        if (givenUp) {
+          throw expired();
+        }
+        if (turn?.alone && retries.landed === landedBefore) {
+          // Alone in its turn and beaten by no commit of this tab: another tab wrote.
+          outsideConflicts += 1;
+          if (await turn.pause(retries.backoff(outsideConflicts))) {
+            continue;
+          }
+        }
+        turn?.end();
+        turn = null;
       }
-      const tx = new LocalTransaction(context);
-      const started = Date.now();
-      const result = await body(tx);
-      // A body given up may still end later: it writes nothing.
-      if (givenUp) {
-        throw expired();
-      }
-      if (tx.pending().writes.length === 0) {
-        return result;
-      }
-      committing = true;
-      let outcome: CommitOutcome;
-      try {
-        outcome = await commitUnderLock(tx, Date.now() - started);
-      } finally {
-        committing = false;
-      }
-      pacer.outcome(attempt, outcome === 'committed');
-      if (outcome === 'committed') {
-        return result;
-      }
-      if (attempt === MAX_ATTEMPTS) {
-        throw exhausted();
-      }
-      if (givenUp) {
-        throw expired();
-      }
-      await new Promise((resolve) => setTimeout(resolve, pacer.delay(attempt)));
+    } finally {
+      turn?.end();
     }
   };
 
