@@ -76,12 +76,13 @@ export class LocalCloud {
 
   /**
    * Resolves once the clients are open and, on a device's first start, the
-   * demo content is in; never rejects. Nobody has to wait for it: from this
-   * call on, each call of the database waits for the demo content.
+   * demo content is stored; never rejects. Nobody has to wait for it: from this
+   * call on, each call of the database waits for the demo content, which is
+   * answered from memory while it is stored.
    */
   start(): Promise<void> {
     this.started ??= Promise.all([
-      // On a device's first start the demo content goes in before any read is answered.
+      // On a device's first start no read is answered before the demo content is in.
       this.database.fill((opened) =>
         seedIfEmpty(opened, this.auth).catch((error: unknown) => {
           if (!this.closed) {

@@ -9,6 +9,7 @@ import {
   WriteBatch,
 } from '../../cloud';
 import { MemoryOnly, StoreMode } from '../device-store';
+import { computeGroup } from './commit-group';
 import { CommitQueue } from './commit-queue';
 import { DocRecord } from './doc-record';
 import { generateId } from './document-ids';
@@ -18,8 +19,9 @@ import { EngineDatabase } from './engine-database';
 import { IdbPersistence, sameHead } from './idb-persistence';
 import { IndexFile } from './index-check';
 import { DeliveryRunner, LiveViews, MemoryViewSource, StoredViewSource } from './live-views';
+import { LocalDocumentRef } from './local-document-ref';
 import { LoggedStore } from './logged-store';
-import { CommitOutcome, PendingCommit } from './pending-commit';
+import { CommitOutcome, PendingCommit, PendingWrite } from './pending-commit';
 import { buildSnapshot } from './snapshot-builder';
 import { SnapshotHead } from './snapshot-layout';
 import { SnapshotReader } from './snapshot-reader';
@@ -60,6 +62,32 @@ const COMPACT_DELAY_MS = 100;
 const COMPACT_AFTER_OPEN_MS = 3000;
 /** And the next one waits this many times as long as the last took, so that writing them stays a small share of the time. */
 const COMPACT_SPACING = 1;
+const EMPTY = { seq: 0, data: null };
+
+/** A document that a fill writes: its path and fields. */
+export interface FillWrite {
+  readonly path: string;
+  readonly data: DocumentData;
+}
+
+/** The database a fill works on: it does not wait for the fill, and it can write ahead. */
+export class FillDatabase extends EngineDatabase {
+  constructor(
+    parts: Omit<EngineContext, 'doc'>,
+    transactionLock: string,
+    /**
+     * Puts the writes in memory at once, answering reads from then on, and
+     * commits them behind unless `guard` exists; null where it cannot (the
+     * caller commits as usual).
+     */
+    readonly writeAhead: (
+      writes: readonly FillWrite[],
+      guard: string,
+    ) => Promise<CommitOutcome> | null,
+  ) {
+    super(parts, transactionLock);
+  }
+}
 
 let warnedMemoryOnly = false;
 
@@ -77,9 +105,13 @@ function warnMemoryOnly(reason: unknown): void {
  * read the snapshot's pages. Without IndexedDB every document is in memory.
  */
 export class LocalDatabase extends CloudDatabase {
-  /** Settles once the database is open (and filled, after `fill`); never rejects. */
+  /** Settles once the database is open (and, after `fill`, filled or written ahead); never rejects. */
   ready: Promise<void>;
   private readonly opened: Promise<void>;
+  /** Settles once the fill's work is done (its writes stored). */
+  private filled: Promise<void>;
+  /** The fill's writes held in memory ahead of their commit, until it settles. */
+  private writingAhead: Promise<void> | null = null;
   private readonly parts: Omit<EngineContext, 'doc' | 'whenOpen'>;
   private readonly lock: string;
   private readonly views: LiveViews;
@@ -118,6 +150,7 @@ export class LocalDatabase extends CloudDatabase {
     );
     this.opened = this.open();
     this.ready = this.opened;
+    this.filled = this.opened;
   }
 
   /** The IndexedDB database that keeps the documents of the database `name`. */
@@ -129,19 +162,25 @@ export class LocalDatabase extends CloudDatabase {
    * Work on the just-opened database that every later call waits for: on a
    * new device, the demo content, so that no read finds it missing. `work`
    * gets a database that does not wait for it; its failure is its own to report.
+   * Once `work` has written ahead, calls wait no longer: the returned promise
+   * settles when `work` is done.
    */
-  fill(work: (opened: EngineDatabase) => Promise<unknown>): Promise<void> {
-    const opened = new EngineDatabase(
+  fill(work: (opened: FillDatabase) => Promise<unknown>): Promise<void> {
+    let answer: () => void = () => undefined;
+    const answering = new Promise<void>((resolve) => (answer = resolve));
+    const opened = new FillDatabase(
       { ...this.parts, whenOpen: () => this.whenOpen(this.opened) },
       this.lock,
+      (writes, guard) => this.fillAhead(writes, guard, answer),
     );
-    this.ready = this.opened
+    this.filled = this.opened
       .then(() => work(opened))
       .then(
         () => undefined,
         (error: unknown) => console.error('The database could not be filled.', error),
       );
-    return this.ready;
+    this.ready = Promise.race([this.filled, answering]);
+    return this.filled;
   }
 
   collection<T = DocumentData>(path: string, queryFn?: QueryFn): CollectionRef<T> {
@@ -176,6 +215,7 @@ export class LocalDatabase extends CloudDatabase {
    */
   async compact(): Promise<void> {
     await this.whenOpen(this.ready);
+    await this.writingAhead;
     while (this.compaction) {
       await this.compaction;
     }
@@ -196,7 +236,7 @@ export class LocalDatabase extends CloudDatabase {
     if (typeof document !== 'undefined') {
       document.removeEventListener('visibilitychange', this.onVisible);
     }
-    void this.ready.then(() => this.persistence?.close());
+    void this.filled.then(() => this.persistence?.close());
   }
 
   private async whenOpen(step: Promise<void>): Promise<void> {
@@ -234,7 +274,14 @@ export class LocalDatabase extends CloudDatabase {
     const store = this.logged!;
     this.views.use(
       new StoredViewSource(
-        new SnapshotReader(persistence, store, this.options.indexes, (head) => this.adopt(head)),
+        new SnapshotReader(
+          persistence,
+          store,
+          this.options.indexes,
+          (head) => this.adopt(head),
+          // While the fill is written ahead, the snapshot is still the empty one it started on.
+          () => this.writingAhead !== null,
+        ),
       ),
     );
     this.queue = new CommitQueue(
@@ -314,6 +361,8 @@ export class LocalDatabase extends CloudDatabase {
   }
 
   private async readDoc(path: string): Promise<{ record: DocRecord | undefined; version: number }> {
+    // A document read (and the version a transaction compares) comes from IndexedDB: after the fill.
+    await this.writingAhead;
     if (this.persistence) {
       const stored = await this.persistence.get(path);
       const record =
@@ -324,6 +373,84 @@ export class LocalDatabase extends CloudDatabase {
     }
     const store = this.memory!;
     return { record: store.get(path), version: store.version(path) };
+  }
+
+  /**
+   * A new device's fill, where no snapshot is stored yet: the writes go into
+   * memory at once, so that reads find them without waiting, and to IndexedDB
+   * behind, as the queue's first commit, so that every later write is stored
+   * after them. The commit requires `guard` to be absent; where another tab
+   * wrote it first, the writes leave memory again and what IndexedDB holds is
+   * read instead.
+   */
+  private fillAhead(
+    writes: readonly FillWrite[],
+    guard: string,
+    answer: () => void,
+  ): Promise<CommitOutcome> | null {
+    const store = this.logged;
+    if (
+      !this.persistence ||
+      !store ||
+      this.closed ||
+      this.writingAhead ||
+      Object.keys(store.head.collections).length > 0
+    ) {
+      return null;
+    }
+    let sets: PendingWrite[];
+    try {
+      sets = writes.map(({ path, data }) =>
+        (this.engine.doc(path) as LocalDocumentRef<DocumentData>).setWrite(data),
+      );
+    } catch {
+      return null;
+    }
+    // Numbered as the next commit: the stored one never comes earlier.
+    const ahead = computeGroup([{ writes: sets, reads: new Map() }], () => EMPTY, store.seq);
+    if (ahead.outcomes[0] !== 'committed') {
+      return null;
+    }
+    void this.views.deliver(store.apply(ahead.changes));
+    // The data as resolved in memory, so that the stored copy is the same.
+    const committed = this.commits().submit({
+      writes: ahead.changes.map(({ path, data }) => ({ kind: 'set', path, data: data! })),
+      reads: new Map([[guard, 0]]),
+    });
+    const settled = committed.then(
+      async (outcome) => {
+        if (outcome !== 'committed') {
+          await this.takeBack(ahead.changes);
+        }
+        return outcome;
+      },
+      async (error: unknown) => {
+        await this.takeBack(ahead.changes);
+        throw error;
+      },
+    );
+    const writing: Promise<void> = settled.then(
+      () => this.endWriteAhead(writing),
+      () => this.endWriteAhead(writing),
+    );
+    this.writingAhead = writing;
+    answer();
+    return settled;
+  }
+
+  private endWriteAhead(writing: Promise<void>): void {
+    if (this.writingAhead === writing) {
+      this.writingAhead = null;
+    }
+  }
+
+  /** Takes written-ahead changes out of memory and reads what IndexedDB holds instead. */
+  private async takeBack(changes: readonly StoredChange[]): Promise<void> {
+    if (this.closed || !this.logged) {
+      return;
+    }
+    void this.views.deliver(this.logged.withdraw(changes));
+    await this.catchUp().catch((error: unknown) => console.error(error));
   }
 
   // A tab that was frozen or cached may have missed messages of the others: catch up.
@@ -398,7 +525,13 @@ export class LocalDatabase extends CloudDatabase {
   /** Plans a new snapshot once the changes held in memory are many. */
   private scheduleCompaction(): void {
     const store = this.logged;
-    if (!store || this.closed || this.compaction || this.compactTimer !== undefined) {
+    if (
+      !store ||
+      this.closed ||
+      this.compaction ||
+      this.writingAhead ||
+      this.compactTimer !== undefined
+    ) {
       return;
     }
     let stored = 0;

@@ -145,6 +145,30 @@ export class LoggedStore {
   }
 
   /**
+   * Takes back changes applied ahead of their commit, where nothing newer has
+   * replaced them since; returns what that undid.
+   */
+  withdraw(changes: readonly StoredChange[]): AppliedChange[] {
+    const undone: AppliedChange[] = [];
+    for (const change of changes) {
+      const { parent, id } = splitPath(change.path);
+      const log = this.logs.get(parent);
+      const known = log?.get(id);
+      if (!log || !known || known.seq !== change.seq) {
+        continue;
+      }
+      log.delete(id);
+      if (log.size === 0) {
+        this.logs.delete(parent);
+      }
+      this.entries -= 1;
+      this.taken = Math.max(0, this.taken - 1);
+      undone.push({ parent, id, before: known.record, after: undefined });
+    }
+    return undone;
+  }
+
+  /**
    * Takes a newer snapshot as the base: the changes it holds leave the log.
    * Every change up to its sequence number must have been applied first.
    */

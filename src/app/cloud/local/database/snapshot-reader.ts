@@ -58,10 +58,15 @@ export class SnapshotReader {
     private readonly file: IndexFile,
     /** Brings the engine up to a newer head found in IndexedDB. */
     private readonly adopt: (head: SnapshotHead) => Promise<void>,
+    /** Whether the stored snapshot is known to be empty, so the changes held are the answer. */
+    private readonly noSnapshot: () => boolean = () => false,
   ) {}
 
   /** The query's documents in its order, limit applied, with their sort keys. */
   async top(parent: string, plan: QueryPlan): Promise<ViewEntry[]> {
+    if (this.noSnapshot() && Object.keys(this.store.head.collections).length === 0) {
+      return this.merge(parent, plan, { records: [], sorted: true, complete: true })!;
+    }
     for (;;) {
       const generation = this.store.generation;
       const read = this.persistence.read();

@@ -1,9 +1,16 @@
 import { CloudDatabase, DocumentRef, isDocumentId } from '../../cloud';
 import { LocalAuth } from '../auth/local-auth';
+import type { FillDatabase } from '../database/local-database';
 import type { SeedData } from './seed-data';
 
-/** A database that can tell whether it holds any document at all. */
-export type SeedableDatabase = CloudDatabase & { isEmpty(): Promise<boolean> };
+/**
+ * A database that can tell whether it holds any document at all, and that
+ * may write the seed ahead (in memory at once, stored behind).
+ */
+export type SeedableDatabase = CloudDatabase & {
+  isEmpty(): Promise<boolean>;
+  writeAhead?: FillDatabase['writeAhead'];
+};
 
 /**
  * The document whose presence says that the seed ran: the order counter, which
@@ -30,7 +37,8 @@ export function loadSeedData(): Promise<SeedData> {
  * that are missing. All documents go in one atomic write under fixed ids,
  * after a check that no other tab has seeded meanwhile (the guard document is
  * there), so that running it twice, or in two tabs at once, changes nothing.
- * Resolves to whether this call wrote the documents.
+ * Where the database can, the documents are answered from memory while they
+ * are stored. Resolves to whether this call wrote the documents.
  */
 export async function seedIfEmpty(
   db: SeedableDatabase,
@@ -43,7 +51,17 @@ export async function seedIfEmpty(
   const data = await load();
   const writes = seedWrites(db, data);
   let wrote = false;
-  if (writes.length > 0) {
+  const ahead =
+    writes.length > 0 &&
+    db.writeAhead?.(
+      writes.map(({ ref, data: fields }) => ({ path: ref.path, data: fields })),
+      SEED_GUARD,
+    );
+  if (ahead) {
+    // Another tab that seeded first makes it a conflict: the transaction below then finds the guard.
+    wrote = (await ahead) === 'committed';
+  }
+  if (writes.length > 0 && !wrote) {
     const guard = db.doc(SEED_GUARD);
     wrote = await db.runTransaction(async (tx) => {
       if ((await tx.get(guard)).exists) {
