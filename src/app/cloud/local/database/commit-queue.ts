@@ -85,8 +85,10 @@ export class CommitQueue {
     }
     // A commit that read what memory already holds a newer change of conflicts without
     // a look into IndexedDB (a burst's losers cost no IndexedDB transaction).
-    const overtaken = commits.map((commit) =>
-      [...commit.reads].some(([path, version]) => target.store.loggedSeq(path) > version),
+    const overtaken = commits.map(
+      (commit) =>
+        !commit.inMemoryAhead &&
+        [...commit.reads].some(([path, version]) => target.store.loggedSeq(path) > version),
     );
     const fresh = commits.filter((_, i) => !overtaken[i]);
     if (fresh.length === 0) {

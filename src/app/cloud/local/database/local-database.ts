@@ -416,6 +416,7 @@ export class LocalDatabase extends CloudDatabase {
     const committed = this.commits().submit({
       writes: ahead.changes.map(({ path, data }) => ({ kind: 'set', path, data: data! })),
       reads: new Map([[guard, 0]]),
+      inMemoryAhead: true,
     });
     const settled = committed.then(
       async (outcome) => {

@@ -12,4 +12,6 @@ export type CommitOutcome = 'committed' | 'conflict';
 export interface PendingCommit {
   readonly writes: readonly PendingWrite[];
   readonly reads: ReadonlyMap<string, number>;
+  /** Its writes are in memory already, ahead of being stored: only IndexedDB can tell a conflict. */
+  readonly inMemoryAhead?: boolean;
 }
