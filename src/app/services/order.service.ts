@@ -84,33 +84,8 @@ export class OrderService {
    * Writes a donation payment without waiting; `am` is the widget amount in kobo.
    * Texts that arrive missing are stored as "".
    */
-  putInDatabase(
-    uid: string,
-    rid: MaybeText,
-    rna: MaybeText,
-    am: number,
-    desc: MaybeText,
-    name: MaybeText,
-    email: MaybeText,
-    phone: MaybeText,
-    pref: MaybeText,
-    tref: MaybeText,
-    trep: MaybeText,
-  ): void {
-    const payment = this.donationPayment(
-      uid,
-      rid,
-      rna,
-      am,
-      desc,
-      name,
-      email,
-      phone,
-      pref,
-      tref,
-      trep,
-    );
-    logFailure(this.storePayment(payment));
+  putInDatabase(...donation: Parameters<OrderService['donationPayment']>): void {
+    logFailure(this.storePayment(this.donationPayment(...donation)));
   }
 
   /** The donation `Payment` that `putInDatabase` writes, under a newly drawn id and the time now. */
